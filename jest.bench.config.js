@@ -1,0 +1,19 @@
+// Benchmarks: *.bench.ts files, run one after another in Node. Not part of npm test.
+const path = require('path');
+
+module.exports = {
+  cacheDirectory: path.join(__dirname, '.cache', 'jest-bench'),
+  testTimeout: 600000,
+  preset: 'jest-expo/node',
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    '\\.css$': '<rootDir>/testing/jest/empty-module.js',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-svg|nativewind|react-native-css-interop|@nozbe/.*|@supabase/.*|i18next|react-i18next))',
+  ],
+  setupFiles: ['<rootDir>/testing/jest/setup-node.js'],
+  testMatch: ['<rootDir>/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/'],
+  maxWorkers: 1,
+};

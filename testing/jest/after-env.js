@@ -1,0 +1,1 @@
+// expo-router's matchers (toHavePathname, …) are registered by its testing library.
