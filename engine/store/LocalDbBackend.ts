@@ -1,0 +1,15 @@
+import type { Transaction } from '@/engine/transaction';
+
+// What the in-memory transaction store needs of its persistent backend (the local database).
+export interface LocalDbBackend {
+  /** Every stored record, records marked deleted included, newest date first. */
+  loadAll(): Promise<Transaction[]>;
+  /** Stores a new record under `tx.id`. */
+  insert(tx: Transaction): Promise<void>;
+  /** Overwrites the stored record with id `tx.id`; does nothing when there is none. */
+  update(tx: Transaction): Promise<void>;
+  /** Removes for good those records that have no unpushed local change; resolves how many it removed. */
+  destroySynced(ids: readonly string[]): Promise<number>;
+  /** Calls back whenever records are added or removed or a record's updated_at changes. */
+  observe(callback: () => void): () => void;
+}
