@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
-import { colorScheme } from 'nativewind';
+import { setAppearance } from '@/shell/appearance/appearanceStore';
 
 export type Scheme = 'light' | 'dark';
 
-/** Switches the colour scheme that the style classes and the palette hooks read. */
-export function setScheme(scheme: Scheme): void {
-  act(() => colorScheme.set(scheme));
+/** Forces the appearance that style classes and palette hooks follow; 'system' is light under test. */
+export function setScheme(scheme: Scheme | 'system'): void {
+  act(() => setAppearance(scheme));
 }
