@@ -21,3 +21,11 @@ export function firstHost(el: ReactTestInstance, depth = 1): ReactTestInstance {
   }
   return at;
 }
+
+/** The nearest host element above `el`. */
+export function hostParent(el: ReactTestInstance): ReactTestInstance {
+  let at = el.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  if (!at) throw new Error('no host parent');
+  return at;
+}
