@@ -35,7 +35,7 @@ export function TabItem({ focused, label, icon, onPress }: TabItemProps) {
 
   // Only the icon moves; the label stays put.
   const iconStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -LIFT_UNITS * lift.value }, { scale: scale.value }],
+    transform: [{ translateY: 0 - LIFT_UNITS * lift.value }, { scale: scale.value }],
   }));
 
   return (
