@@ -80,7 +80,7 @@ describe("the navigator's own colours follow the palette", () => {
     act(() => setAppearance(scheme));
     await open('/home');
     const backgrounds = screen
-      .UNSAFE_root.findAll((el) => typeof el.type === 'string' && el.type === 'RNSScreenContentWrapper')
+      .UNSAFE_root.findAll((el) => (el.type as unknown) === 'RNSScreenContentWrapper')
       .map((el) => [el.props.style].flat(3).filter(Boolean).pop()?.backgroundColor);
     expect(backgrounds.length).toBeGreaterThan(0);
     expect(new Set(backgrounds)).toEqual(new Set([palette.surface]));
