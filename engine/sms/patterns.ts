@@ -13,9 +13,13 @@ const STAMP = String.raw`(\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}(?:\.\d+)?(?:Z|[
 const FAILURE = String.raw`\b(?:failed|unsuccessful|declined|not\s+successful|did\s+not\s+go\s+through)\b`;
 const CARD_AMOUNT = String.raw`([A-Z]{3})\s*([\d,]+(?:\.\d{1,2})?)`;
 const COMPLETED = String.raw`(?:(?:was|has been|have been)\s+(?:successfully\s+)?completed|(?:is\s+|was\s+)?successful)`;
-// A bracket pattern can only match when "(…) at <stamp>" follows somewhere; asking that
-// first keeps a long text full of near-misses from costing cubic time. It changes no result.
-const BRACKET_AT_STAMP_AHEAD = String.raw`(?=[\s\S]*?\)\s+at\s+\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2})`;
+// `ahead(tail)` asks first whether the tail of a pattern occurs anywhere further on. It
+// changes no result (the pattern cannot match without it) but spares a long text full of
+// near-misses the cubic cost of trying every way to split it into lazy groups.
+const ahead = (tail: string): string => String.raw`(?=[\s\S]*?${tail})`;
+const STAMP_START = String.raw`\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}:\d{2}`;
+const CLOSE_AT_STAMP = ahead(String.raw`\)\s+at\s+${STAMP_START}`);
+const COMPLETED_AT_STAMP = ahead(String.raw`\s${COMPLETED}\s+at\s+${STAMP_START}`);
 
 const re = (source: string, flags = 'i'): RegExp => new RegExp(source, flags);
 
@@ -23,37 +27,42 @@ export const STAMP_EXACT = re(STAMP, '');
 export const FAILURE_WORD = re(FAILURE);
 
 export const CARD_PURCHASE = re(
-  String.raw`Transaction of\s+${CARD_AMOUNT}\s+on your\s+.*?Card ending with\s+(\d+)\s+at\s+(.+?)\s+has been\s+(completed|declined|failed|reversed)`,
+  String.raw`Transaction of\s+${ahead(String.raw`has been\s+(?:completed|declined|failed|reversed)`)}${CARD_AMOUNT}\s+on your\s+.*?Card ending with\s+(\d+)\s+at\s+(.+?)\s+has been\s+(completed|declined|failed|reversed)`,
   'is',
 );
 export const CARD_TOP_UP = re(String.raw`Card ending with\s+(\d+)\s+has been topped up with\s+${CARD_AMOUNT}`, 'is');
 
 export const FAILURE_AMOUNT = re(String.raw`(?:amount\s+)?${LEAD_AMOUNT}\s*RWF`);
-export const FAILURE_NAME = re(String.raw`\bfor\s+(.+?)\s+with\s+message\s*:`);
+export const FAILURE_NAME = re(String.raw`\bfor\s+${ahead(String.raw`\swith\s+message`)}(.+?)\s+with\s+message\s*:`);
 export const FAILURE_STAMP = re(String.raw`(?:${FAILURE})\s+at\s+${STAMP}`);
 
-export const SENT = re(String.raw`${LEAD_AMOUNT}\s*RWF\s+transferred to\s+${BRACKET_AT_STAMP_AHEAD}(.+?)\s*\((.+?)\)\s+at\s+${STAMP}`);
-export const RECEIVED = re(String.raw`received\s+${AMOUNT}\s*RWF\s+from\s+${BRACKET_AT_STAMP_AHEAD}(.+?)\s*\((.+?)\)\s+at\s+${STAMP}`);
-export const TRANSACTION_BY = re(String.raw`transaction of\s+${AMOUNT}\s*RWF\s+by\s+(.+?)\s+${COMPLETED}\s+at\s+${STAMP}`);
+export const SENT = re(String.raw`${LEAD_AMOUNT}\s*RWF\s+transferred to\s+${CLOSE_AT_STAMP}(.+?)\s*\((.+?)\)\s+at\s+${STAMP}`);
+export const RECEIVED = re(String.raw`received\s+${AMOUNT}\s*RWF\s+from\s+${CLOSE_AT_STAMP}(.+?)\s*\((.+?)\)\s+at\s+${STAMP}`);
+export const TRANSACTION_BY = re(String.raw`transaction of\s+${AMOUNT}\s*RWF\s+by\s+${COMPLETED_AT_STAMP}(.+?)\s+${COMPLETED}\s+at\s+${STAMP}`);
 // MoMo writes "payment of 4,500 RWF to …"; the currency word is optional so that both
 // that wording and a bare figure are read.
-export const PAYMENT_TO = re(String.raw`payment of\s+${AMOUNT}(?:\s*RWF)?\s+to\s+(.+?)\s+${COMPLETED}\s+at\s+${STAMP}`);
+export const PAYMENT_TO = re(String.raw`payment of\s+${AMOUNT}(?:\s*RWF)?\s+to\s+${COMPLETED_AT_STAMP}(.+?)\s+${COMPLETED}\s+at\s+${STAMP}`);
 export const AIRTIME_PURCHASE = re(String.raw`airtime\s+purchase\s+of\s+${AMOUNT}\s*RWF`);
-export const WITHDRAWN = re(String.raw`withdrawn\s+${AMOUNT}\s*RWF\s+from\s+(.+?)\s*\((.+?)\)`);
+export const WITHDRAWN = re(String.raw`withdrawn\s+${AMOUNT}\s*RWF\s+from\s+${ahead(String.raw`\)`)}(.+?)\s*\((.+?)\)`);
 
-// MTN's own wordings, tried after the patterns above. Bracket contents hold no brackets,
-// which keeps these long patterns linear.
+// MTN's own wordings, tried after the patterns above. Their names and bracket contents
+// hold no brackets and no line break, so each start of a match has one way to go on,
+// and a long text cannot make them slow.
+const PLAIN = String.raw`[^()\r\n\u2028\u2029]`;
+
 export const MTN_RECEIVED = re(
-  String.raw`You have received\s+${AMOUNT}\s*RWF\s+from\s+(.+?)\s*\(([^()]+)\)\s+on your mobile money account at\s+${STAMP}`,
+  String.raw`You have received\s+${AMOUNT}\s*RWF\s+from\s+(${PLAIN}+?)\s*\((${PLAIN}+)\)\s+on your mobile money account at\s+${STAMP}`,
 );
 export const MTN_SENT = re(
-  String.raw`\*165\*S\*\s*${AMOUNT}\s*RWF\s+transferred to\s+(.+?)\s*\(([^()]+)\)\s+from\s+\S+\s+at\s+${STAMP}`,
+  String.raw`\*165\*S\*\s*${AMOUNT}\s*RWF\s+transferred to\s+(${PLAIN}+?)\s*\((${PLAIN}+)\)\s+from\s+\S+\s+at\s+${STAMP}`,
 );
 export const MTN_BANK_DEPOSIT = re(
   String.raw`\*113\*R\*A bank deposit of\s+${AMOUNT}\s*RWF\s+has been added to your mobile money account at\s+${STAMP}`,
 );
+// Found from its middle, "have via agent:", which occurs once in such a text; the words
+// before it ("You <own name> (<own number>)") are checked looking back.
 export const MTN_AGENT_WITHDRAWAL = re(
-  String.raw`You\s+(?=[\s\S]*?have via agent:)(?:.+?)\s*\([^()]+\)\s+have via agent:\s*(.+?)\s*\(([^()]+)\),\s*withdrawn\s+${AMOUNT}\s*RWF\s+from your mobile money account:\s*\S+\s+at\s+${STAMP}`,
+  String.raw`have via agent:(?<=You\s+${PLAIN}+?\s*\(${PLAIN}+\)\s+have via agent:)\s*(${PLAIN}+?)\s*\((${PLAIN}+)\),\s*withdrawn\s+${AMOUNT}\s*RWF\s+from your mobile money account:\s*\S+\s+at\s+${STAMP}`,
 );
 
 // The common extraction.
