@@ -5,14 +5,16 @@ import { darkPalette, lightPalette, type ThemePalette } from '@/shell/theme';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/ui/ConfirmDialog';
 import { DIALOG_ENTRANCE_TIMING } from '@/ui/motion';
 import { flat, sameColour, styleColour } from '@/testing/ui/colour';
+import { startEnglish } from '@/testing/ui/catalogue';
 import { loadIconFont } from '@/testing/ui/icons';
 import { setScheme, type Scheme } from '@/testing/ui/scheme';
 import { firstHost, hostParent } from '@/testing/ui/tree';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
 const PALETTES: Record<Scheme, ThemePalette> = { light: lightPalette, dark: darkPalette };
-const CLOSE = /^(common\.close|Close)$/;
+const CLOSE = 'Close';
 
 function setup(props: Partial<ConfirmDialogProps> = {}) {
   const handlers = { onConfirm: jest.fn(), onCancel: jest.fn() };
@@ -33,19 +35,22 @@ function setup(props: Partial<ConfirmDialogProps> = {}) {
 
 const modal = () => screen.UNSAFE_getByType(Modal);
 const scrim = () => screen.getAllByRole('button')[0];
-const closeInCard = () => screen.queryAllByRole('button').find((b) => b !== scrim() && CLOSE.test(b.props.accessibilityLabel));
+const closeInCard = () => screen.queryAllByRole('button').find((b) => b !== scrim() && b.props.accessibilityLabel === CLOSE);
 const card = () => hostParent(screen.getByText('Send Rwf 5,000?'));
 const entrance = () => flat(hostParent(card()));
 const scaleOf = () => (entrance().transform as { scale: number }[])[0].scale;
 
-beforeAll(loadIconFont);
+beforeAll(async () => {
+  await loadIconFont();
+  await startEnglish();
+});
 afterEach(() => setScheme('system'));
 
 describe('ConfirmDialog dismissal', () => {
   it('with onDismiss and a cancel label: close button, scrim labelled Close, scrim and back call onDismiss', () => {
     const onDismiss = jest.fn();
     const { onCancel } = setup({ onDismiss, cancelLabel: 'Cancel' });
-    expect(scrim().props.accessibilityLabel).toMatch(CLOSE);
+    expect(scrim().props.accessibilityLabel).toBe(CLOSE);
     expect(closeInCard()).toBeDefined();
     fireEvent.press(scrim());
     modal().props.onRequestClose();
@@ -71,7 +76,7 @@ describe('ConfirmDialog dismissal', () => {
   ])('%s: only the confirm button; scrim labelled Close; scrim and back cancel', (_name, cancelLabel) => {
     const { onCancel, onConfirm } = setup({ cancelLabel });
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([expect.stringMatching(CLOSE), 'Send']);
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([CLOSE, 'Send']);
     fireEvent.press(scrim());
     modal().props.onRequestClose();
     expect(onCancel).toHaveBeenCalledTimes(2);
