@@ -1,3 +1,6 @@
+// Every run reckons local time in Kigali, whoever starts it.
+process.env.TZ = 'Africa/Kigali';
+
 // Benchmarks: *.bench.ts files, run one after another in Node. Not part of npm test.
 const path = require('path');
 

@@ -1,3 +1,6 @@
+// Every run reckons local time in Kigali, whoever starts it.
+process.env.TZ = 'Africa/Kigali';
+
 // Two runs of the same suite: screens and logic on the React Native preset, and the
 // local database on the Node preset, where WatermelonDB's SQLite adapter runs on
 // better-sqlite3 (the same SQL engine as on the phone). Backend tests (*.pg.test.ts)

@@ -1,6 +1,6 @@
 import type { Transaction, TransactionType } from '@/engine/transaction';
 import { spentBy } from './spend';
-import { txMoment } from './txMoment';
+import { parseTransactionDate as txMoment } from '@/engine/dates';
 import { startOfWeek, weekRecords, WEEK_MS, type Moment } from './week';
 
 export interface WeekDriver {

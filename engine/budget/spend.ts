@@ -1,12 +1,10 @@
+import { countsAsMoney } from '@/engine/money/transactionTypes';
 import type { Transaction, TransactionType } from '@/engine/transaction';
 
-// The money-out types: every type that counts as money except "received". Card
-// purchases and unrecognised texts never count against the budget.
-// Same rule as the engine's money table; replace with it once that is in place.
-const MONEY_OUT: ReadonlySet<TransactionType> = new Set<TransactionType>(['sent', 'payment', 'withdrawal', 'airtime']);
-
+// Money out is every type that counts as money except "received"; card purchases and
+// unrecognised texts never count against the budget.
 export function isMoneyOutType(type: TransactionType): boolean {
-  return MONEY_OUT.has(type);
+  return type !== 'received' && countsAsMoney(type);
 }
 
 /** What one transaction takes from the weekly budget: amount plus fee of money out that went through. */

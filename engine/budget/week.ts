@@ -1,6 +1,6 @@
 import type { Transaction } from '@/engine/transaction';
 import { spentBy } from './spend';
-import { txMoment } from './txMoment';
+import { parseTransactionDate as txMoment } from '@/engine/dates';
 
 export const WEEK_DAYS = 7;
 export const DAY_MS = 86_400_000;

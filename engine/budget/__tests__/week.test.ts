@@ -1,6 +1,6 @@
 import { makeTx, local } from '@/testing/budget/makeTx';
 import { spentBy } from '../spend';
-import { txMoment } from '../txMoment';
+import { parseTransactionDate as txMoment } from '@/engine/dates';
 import { completedWeeks, dayIndex, spentBetween, spentThisWeek, startOfWeek, weekRecords, WEEK_MS } from '../week';
 
 // TZ is Africa/Kigali (UTC+2, no summer time). 10 March 2025 is a Monday.
