@@ -45,11 +45,12 @@ export function scrubDeep(value: unknown, depth = 0): unknown {
  * properties are scrubbed; an event that cannot be scrubbed is dropped rather
  * than sent as it is.
  */
-export function scrubEvent<E extends { properties?: unknown }>(event: E | null | undefined): E | null {
+export function scrubEvent<E extends object>(event: E | null | undefined): E | null {
   if (!event) return null;
   try {
-    if (event.properties === undefined) return { ...event };
-    return { ...event, properties: scrubDeep(event.properties) };
+    const { properties } = event as { properties?: unknown };
+    if (properties === undefined) return { ...event };
+    return { ...event, properties: scrubDeep(properties) };
   } catch {
     return null;
   }
