@@ -2,16 +2,16 @@
 // transform list does not cover yet; nothing here uses it.
 jest.mock('standard-navigation', () => ({}));
 
-import { router, Slot, Stack } from 'expo-router';
+import { router, Slot, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import i18next, { type i18n } from 'i18next';
-import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Text } from 'react-native';
 import { analyticsClient } from '@/shell/analytics/analyticsClient';
 import { CrashBoundary } from '../CrashBoundary';
 
 let catalogue: i18n;
+let app: ReturnType<typeof renderRouter>;
 
 beforeAll(async () => {
   catalogue = i18next.createInstance();
@@ -44,13 +44,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // Fails on every draw while `broken` is set.
-function Unsteady(): ReactNode {
+function Unsteady() {
   if (broken) throw new Error('statement failed to draw for 0788123456');
   return <Text>statement</Text>;
 }
 
 function App(initialUrl: string) {
-  return renderRouter(
+  app = renderRouter(
     {
       _layout: () => (
         <I18nextProvider i18n={catalogue}>
@@ -94,7 +94,7 @@ describe('CrashBoundary', () => {
     press('Back to home');
     expect(screen.getByText('home tab')).toBeVisible();
     expect(screen.getByText('tab bar')).toBeVisible();
-    expect(screen).toHavePathname('/home');
+    expect(app.getPathname()).toBe('/home');
     expect(report).toHaveBeenCalledTimes(1);
   });
 
@@ -105,7 +105,7 @@ describe('CrashBoundary', () => {
     press('Back to home');
 
     broken = true;
-    act(() => router.push('/statements'));
+    act(() => router.push('/statements' as Href));
     expect(screen.getByText('Something went wrong')).toBeVisible();
     expect(report).toHaveBeenCalledTimes(2);
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { CrashFallback } from '../CrashFallback';
 
 const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {};
+  (StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) ?? {}) as Record<string, unknown>;
 
 // The icon font loads after the first draw; let it settle inside act.
 async function renderFallback(onRetry: () => void) {
