@@ -51,6 +51,9 @@ create table auth.sessions (
 );
 create index sessions_user_id_idx on auth.sessions (user_id);
 
+-- No client reads these; the row rules stand behind the grants.
+alter table auth.users enable row level security;
+alter table auth.sessions enable row level security;
 revoke all on all tables in schema auth from public, anon, authenticated;
 
 -- The caller's user id from the request's token. On a reused connection the

@@ -33,6 +33,7 @@ revoke all on signin.refresh_tokens from public;
 create function signin.user_json(account auth.users) returns json
 language sql
 stable
+security definer
 set search_path = ''
 as $$
   select json_build_object(
