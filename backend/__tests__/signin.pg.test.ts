@@ -19,19 +19,17 @@ async function userCount(): Promise<number> {
 }
 
 async function requestCode(email: string): Promise<string> {
-  const mail = standin.mailbox.next(email);
   const { error } = await createTestClient(standin).auth.signInWithOtp({ email });
   expect(error).toBeNull();
-  return (await mail).code;
+  return standin.mailbox.codeFor(email)!;
 }
 
 describe('sign-in by e-mail code', () => {
   it('refuses a wrong code, signs in with the right one, refreshes, and ends the session on sign-out', async () => {
     const client = createTestClient(standin);
     const email = 'amina@example.rw';
-    const mail = standin.mailbox.next(email);
     expect((await client.auth.signInWithOtp({ email, options: { shouldCreateUser: true } })).error).toBeNull();
-    const { code } = await mail;
+    const code = standin.mailbox.codeFor(email)!;
     expect(code).toMatch(/^[0-9]{6}$/);
 
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');

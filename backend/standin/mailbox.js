@@ -1,6 +1,7 @@
 'use strict';
 // Where the stand-in "sends" its sign-in e-mails: kept in memory for tests and,
-// when asked, printed to the console for the developer.
+// when asked, printed to the console for the developer. A message is in the
+// mailbox before the code request is answered.
 
 const KEEP = 500;
 
@@ -12,8 +13,6 @@ const KEEP = 500;
 function createMailbox(options = {}) {
   /** @type {MailMessage[]} */
   let messages = [];
-  /** @type {Set<(m: MailMessage) => void>} */
-  const waiters = new Set();
 
   return {
     /** @param {MailMessage} message */
@@ -23,7 +22,6 @@ function createMailbox(options = {}) {
       if (options.print) {
         process.stdout.write(`[mail] to ${message.to}: sign-in code ${message.code}\n`);
       }
-      for (const waiter of [...waiters]) waiter(message);
     },
     /** Every message kept, oldest first. */
     messages() {
@@ -43,29 +41,6 @@ function createMailbox(options = {}) {
      */
     codeFor(to) {
       return this.latest(to)?.code;
-    },
-    /**
-     * Resolves with the next message to this address that arrives after the call.
-     * @param {string} to
-     * @param {number} [timeoutMs]
-     * @returns {Promise<MailMessage>}
-     */
-    next(to, timeoutMs = 5000) {
-      const address = to.trim().toLowerCase();
-      return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => {
-          waiters.delete(waiter);
-          reject(new Error(`no mail to ${address} within ${timeoutMs} ms`));
-        }, timeoutMs);
-        /** @param {MailMessage} m */
-        const waiter = (m) => {
-          if (m.to !== address) return;
-          clearTimeout(timer);
-          waiters.delete(waiter);
-          resolve(m);
-        };
-        waiters.add(waiter);
-      });
     },
     clear() {
       messages = [];

@@ -27,10 +27,10 @@ export interface SignedIn {
 /** Signs in through the e-mail code, reading the code from the stand-in's mailbox. */
 export async function signIn(standin: Standin, email: string): Promise<SignedIn> {
   const client = createTestClient(standin);
-  const mail = standin.mailbox.next(email);
   const requested = await client.auth.signInWithOtp({ email, options: { shouldCreateUser: true } });
   if (requested.error) throw requested.error;
-  const { code } = await mail;
+  const code = standin.mailbox.codeFor(email);
+  if (!code) throw new Error(`no sign-in code reached ${email}`);
   const verified = await client.auth.verifyOtp({ email, token: code, type: 'email' });
   if (verified.error) throw verified.error;
   const session = verified.data.session;

@@ -13,12 +13,11 @@ export interface MailMessage {
   sentAt: number;
 }
 
+/** A message is in the mailbox before the code request is answered. */
 export interface Mailbox {
   messages(): MailMessage[];
   latest(to: string): MailMessage | undefined;
   codeFor(to: string): string | undefined;
-  /** The next message to this address that arrives after the call. */
-  next(to: string, timeoutMs?: number): Promise<MailMessage>;
   clear(): void;
 }
 
