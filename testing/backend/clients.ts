@@ -40,6 +40,10 @@ export async function signIn(standin: Standin, email: string): Promise<SignedIn>
 
 /** Signs a token with the stand-in's secret (or another), for tests of refused tokens. */
 export function signToken(standin: Standin, claims: Record<string, unknown>, secret: string = standin.jwtSecret): string {
+  return signTokenWith(secret, claims);
+}
+
+export function signTokenWith(secret: string, claims: Record<string, unknown>): string {
   return jwt.signJwt(claims, secret);
 }
 
