@@ -17,6 +17,8 @@ const DEFAULTS = {
   maxAttempts: 5,
   accessTokenSeconds: 3600,
   refreshReuseSeconds: 10,
+  /** Addresses with a code outstanding at one time; a flood of addresses stops here. */
+  pendingLimit: 10000,
 };
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -161,6 +163,9 @@ function createSignin(options) {
     }
     if (sentTimes.length >= settings.codesPerHour) {
       throw new HttpError(429, 'over_email_send_rate_limit', 'Too many code requests for this address this hour');
+    }
+    if (!previous && pending.size >= settings.pendingLimit) {
+      throw new HttpError(429, 'over_email_send_rate_limit', 'Too many sign-ins are under way: try again in a minute');
     }
     if (!mayCreate && !(await options.callService('user_exists', { email }))) {
       throw new HttpError(422, 'otp_disabled', 'Signups not allowed for otp');

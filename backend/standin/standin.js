@@ -16,7 +16,9 @@ const { postJson } = require('./http-util');
 
 const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 const SIGNIN_SQL = path.join(__dirname, 'signin.sql');
-const TEN_YEARS_SECONDS = 10 * 365 * 24 * 3600;
+// Fixed times, so one secret always gives the same anonymous key.
+const ANON_KEY_ISSUED = 1767225600; // 2026-01-01
+const ANON_KEY_EXPIRES = 2082758400; // 2036-01-01
 
 /** The migration files, in the order their numbers give. */
 function migrationFiles() {
@@ -29,8 +31,7 @@ function migrationFiles() {
 
 /** @param {string} secret */
 function makeAnonKey(secret) {
-  const issuedAt = Math.floor(Date.now() / 1000);
-  return signJwt({ iss: 'quorvel-standin', role: 'anon', iat: issuedAt, exp: issuedAt + TEN_YEARS_SECONDS }, secret);
+  return signJwt({ iss: 'quorvel-standin', role: 'anon', iat: ANON_KEY_ISSUED, exp: ANON_KEY_EXPIRES }, secret);
 }
 
 /** Stand-ins of this process, stopped hard if the process ends without stopping them. */

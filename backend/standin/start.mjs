@@ -22,9 +22,42 @@ function fromEnv() {
   };
 }
 
-async function main() {
-  const running = await startStandin(fromEnv());
-  process.stdout.write(
+const print = (text) => process.stdout.write(`${text}\n`);
+const describe = (error) => (error instanceof Error ? error.message : String(error));
+
+let running;
+let stopSignal;
+
+async function stop(signal) {
+  if (stopSignal) return;
+  stopSignal = signal;
+  // A signal during start-up is acted on once the start has finished or failed.
+  if (!running) return;
+  print(`\n${signal}: stopping the stand-in…`);
+  try {
+    await running.stop();
+    process.exit(0);
+  } catch (error) {
+    process.stderr.write(`${describe(error)}\n`);
+    process.exit(1);
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(signal));
+
+try {
+  running = await startStandin(fromEnv());
+} catch (error) {
+  process.stderr.write(`The backend stand-in could not start: ${describe(error)}\n`);
+  process.exit(1);
+}
+
+if (stopSignal) {
+  const signal = stopSignal;
+  stopSignal = undefined;
+  await stop(signal);
+} else {
+  print(
     [
       'The backend stand-in is running on 127.0.0.1.',
       '',
@@ -36,25 +69,4 @@ async function main() {
       '',
     ].join('\n'),
   );
-
-  let stopping = false;
-  const stop = async (signal) => {
-    if (stopping) return;
-    stopping = true;
-    process.stdout.write(`\n${signal}: stopping the stand-in…\n`);
-    try {
-      await running.stop();
-      process.exit(0);
-    } catch (error) {
-      process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
-      process.exit(1);
-    }
-  };
-  process.on('SIGINT', () => void stop('SIGINT'));
-  process.on('SIGTERM', () => void stop('SIGTERM'));
 }
-
-main().catch((error) => {
-  process.stderr.write(`The backend stand-in could not start: ${error instanceof Error ? error.message : String(error)}\n`);
-  process.exit(1);
-});

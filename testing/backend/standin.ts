@@ -34,6 +34,8 @@ export interface SigninSettings {
   accessTokenSeconds: number;
   /** How long a used refresh token may be presented again (10). */
   refreshReuseSeconds: number;
+  /** Addresses with a code outstanding at one time (10000). */
+  pendingLimit: number;
 }
 
 export interface StandinOptions {
