@@ -75,7 +75,7 @@ async function startStandin(options = {}) {
   /** @type {Array<() => void>} */
   const hardStops = [];
   const hardStop = () => {
-    for (const stop of hardStops.reverse()) stop();
+    for (const stop of [...hardStops].reverse()) stop();
   };
   live.add(hardStop);
 

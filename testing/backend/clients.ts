@@ -7,7 +7,7 @@ interface JwtModule {
 }
 // Plain Node code shared with the stand-in; bound to its interface here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const jwt: JwtModule = require('../../backend/standin/jwt.js');
+const jwt: JwtModule = require('@/backend/standin/jwt.js');
 
 /** A client with its own in-memory session and no timers. */
 export function createTestClient(standin: Standin, headers: Record<string, string> = {}): SupabaseClient {

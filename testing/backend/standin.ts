@@ -74,7 +74,7 @@ interface StandinModule {
 // The stand-in is plain Node code (npm run backend runs it without a build step);
 // require gives it untyped, so it is bound to its interface here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const standinModule: StandinModule = require('../../backend/standin/standin.js');
+const standinModule: StandinModule = require('@/backend/standin/standin.js');
 
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   return standinModule.startStandin(options);
