@@ -118,6 +118,13 @@ describe('sign-in by e-mail code', () => {
     expect((await client.auth.verifyOtp({ email, token: second, type: 'email' })).error).toBeNull();
   });
 
+  it('sends one code when several requests for one address arrive at once', async () => {
+    const email = 'hurry@example.rw';
+    const answers = await Promise.all([1, 2, 3].map(() => createTestClient(standin).auth.signInWithOtp({ email })));
+    expect(answers.filter((a) => a.error === null)).toHaveLength(1);
+    expect(standin.mailbox.messages().filter((m) => m.to === email)).toHaveLength(1);
+  });
+
   it('creates no account for an unknown address when asked not to', async () => {
     const before = await userCount();
     const { error } = await createTestClient(standin).auth.signInWithOtp({

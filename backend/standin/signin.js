@@ -152,6 +152,11 @@ function createSignin(options) {
   async function requestCode(body) {
     const email = normaliseEmail(body.email);
     const mayCreate = body.create_user !== false;
+    // Asked first: from here to recording the send nothing waits, so two
+    // requests at once cannot both pass the limits below.
+    if (!mayCreate && !(await options.callService('user_exists', { email }))) {
+      throw new HttpError(422, 'otp_disabled', 'Signups not allowed for otp');
+    }
     sweep();
     const t = now();
     const previous = pending.get(email);
@@ -166,9 +171,6 @@ function createSignin(options) {
     }
     if (!previous && pending.size >= settings.pendingLimit) {
       throw new HttpError(429, 'over_email_send_rate_limit', 'Too many sign-ins are under way: try again in a minute');
-    }
-    if (!mayCreate && !(await options.callService('user_exists', { email }))) {
-      throw new HttpError(422, 'otp_disabled', 'Signups not allowed for otp');
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     // A new code replaces the one before it.
