@@ -2,6 +2,10 @@ import { parseTransactionDate } from '../dates';
 
 // TZ is pinned to Africa/Kigali (UTC+2, no daylight saving).
 describe('parseTransactionDate', () => {
+  it('runs in Kigali time (npm test pins TZ)', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-120);
+  });
+
   it.each([
     ['local wall time', '2025-03-14T09:15:02', Date.UTC(2025, 2, 14, 7, 15, 2)],
     ['local wall time with a blank', '2025-03-14 09:15:02', Date.UTC(2025, 2, 14, 7, 15, 2)],

@@ -1,12 +1,15 @@
+import type { Ionicons } from '@expo/vector-icons';
 import type { ThemePalette, ThemeToken } from '@/shell/theme/palette';
 import type { TransactionType } from '@/engine/transaction';
 
 // The one table that says, per transaction type, how it looks and which way its money
 // goes. Summaries, budgets, week reports and the lists all take the direction from here.
 
+export type IconName = keyof typeof Ionicons.glyphMap;
+
 export interface TypeVisual {
-  /** Glyph name in the outline icon set (Ionicons). */
-  icon: string;
+  /** Glyph name in the outline icon set. */
+  icon: IconName;
   /** Colour token of the icon. */
   tint: ThemeToken;
   /** Colour token of the round badge behind the icon. */

@@ -6,16 +6,21 @@ import { darkPalette, lightPalette } from '@/shell/theme';
 import { goBack } from '@/ui/goBack';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { flat, sameColour, styleColour } from '@/testing/ui/colour';
+import { startEnglish } from '@/testing/ui/catalogue';
 import { loadIconFont } from '@/testing/ui/icons';
 import { setScheme, type Scheme } from '@/testing/ui/scheme';
 import { hostParent } from '@/testing/ui/tree';
 
 jest.mock('@/ui/goBack', () => ({ goBack: jest.fn() }));
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
 const PALETTES = { light: lightPalette, dark: darkPalette };
-const back = () => screen.getByRole('button', { name: /common\.goBack|Go back/ });
+const back = () => screen.getByRole('button', { name: 'Go back' });
 
-beforeAll(loadIconFont);
+beforeAll(async () => {
+  await loadIconFont();
+  await startEnglish();
+});
 
 afterEach(() => {
   setScheme('system');

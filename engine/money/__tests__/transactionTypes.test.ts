@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { darkPalette, lightPalette } from '@/shell/theme/palette';
 import { TRANSACTION_TYPES, type TransactionType } from '@/engine/transaction';
 import { amountDisplay, countsAsMoney, txVisual } from '../transactionTypes';
@@ -17,7 +18,7 @@ describe('type table', () => {
   });
 
   it('names glyphs that the outline icon set has', () => {
-    const glyphs: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+    const glyphs: Record<string, unknown> = Ionicons.glyphMap;
     for (const type of TRANSACTION_TYPES) expect([type, txVisual(type).icon in glyphs]).toEqual([type, true]);
   });
 

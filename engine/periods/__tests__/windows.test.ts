@@ -4,6 +4,10 @@ import { DAY_MS, isPeriodId, periodWindow, type PeriodId } from '../windows';
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
 
 describe('period windows', () => {
+  it('runs in Kigali time (npm test pins TZ)', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-120);
+  });
+
   it('reckons local midnight in Kigali', () => {
     expect(periodWindow('today', local(2026, 3, 15, 12)).start).toBe(Date.UTC(2026, 2, 14, 22));
   });
