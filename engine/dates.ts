@@ -1,12 +1,12 @@
 // Reading a transaction's `date` text as a moment. A text's own stamp is local wall
-// time unless it names a zone ("2025-03-14T09:15:02", "...+02:00", "...+0200"); the
+// time unless it names a zone ("2025-03-14T09:15:02", "...+02:00", "...+0200", "...+00"); the
 // receive and ingest times are UTC ("2025-03-14T07:15:02.000Z"). Both forms sit in the
 // same list, so their text order is not their time order: compare moments, not texts.
 // Parsed by hand rather than by Date.parse, whose handling of zone-less and "+0200"
 // forms differs between JavaScript engines.
 
 const STAMP =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 const MINUTE_MS = 60_000;
 
@@ -49,7 +49,7 @@ export function parseTransactionDate(text: string | null | undefined): number | 
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   const offHours = Number(digits.slice(0, 2));
-  const offMinutes = Number(digits.slice(2, 4));
+  const offMinutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
   if (offHours > 23 || offMinutes > 59) return null;
   return utcDate.getTime() - sign * (offHours * 60 + offMinutes) * MINUTE_MS;
 }
