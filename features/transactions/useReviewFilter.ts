@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-
-export const REVIEW_FILTER_PARAM = 'review';
+import { opensReviewFilter } from './routeParams';
 
 export interface ReviewFilter {
   /** Whether only messages to review are listed. */
@@ -18,7 +17,7 @@ export interface ReviewFilter {
 export function useReviewFilter(reviewCount: number): ReviewFilter {
   const { filter } = useLocalSearchParams<{ filter?: string | string[] }>();
   const navigation = useNavigation();
-  const asked = filter === REVIEW_FILTER_PARAM;
+  const asked = opensReviewFilter(filter);
   const [on, setOn] = useState(asked);
   const [lastAsked, setLastAsked] = useState(asked);
   if (asked !== lastAsked) {
