@@ -21,7 +21,8 @@ const DRAIN_WAIT_MS = 12_000;
 const rows = (page) => page.locator('[data-testid^="transaction-row-"]');
 
 async function visibleTitles(page) {
-  return rows(page).evaluateAll((els) => els.map((el) => el.innerText.split('\n')[0]));
+  // The badge's icon is a glyph of the icon font; the title is the first line with letters.
+  return rows(page).evaluateAll((els) => els.map((el) => el.innerText.split('\n').find((line) => /[A-Za-z]/.test(line)) ?? ''));
 }
 
 async function headerLabels(page) {
@@ -109,18 +110,8 @@ export default {
     await page.getByRole('button', { name: 'Clear search' }).click();
     await waitForRows(page, COUNT);
 
-    // Money in, then money out: only their rows and their totals.
-    await page.getByRole('button', { name: 'Money in' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 2);
-    assert.deepEqual(sorted(await visibleTitles(page)), ['Aline Mukamana', 'Sender Name']);
-    assert.deepEqual(await months(page), { 'March 2025': ['In Rwf 2,000', null], 'February 2025': ['In Rwf 3,500', null] });
-    await page.getByRole('button', { name: 'Money out' }).click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 2);
-    assert.deepEqual(sorted(await visibleTitles(page)), ['Payee Name', 'SHOP NAME']);
-    assert.deepEqual(await months(page), { 'March 2025': [null, 'Out Rwf 7,500'] });
-    await screenshot(page, 'transactions-out');
-
-    // The review filter, as the home screen's prompt opens it: over the chosen direction.
+    // The review filter, opened by the route's parameter while the tab is open (as the home
+    // screen's prompt does); the direction control comes back when it is cleared.
     await goInApp(page, '/transactions?filter=review');
     const pill = page.getByRole('button', { name: 'Show all transactions' });
     await pill.waitFor();
@@ -132,7 +123,17 @@ export default {
     await pill.click();
     await page.getByRole('button', { name: 'Money out' }).waitFor();
     assert.equal(new URL(page.url()).search, '', 'the filter parameter is gone from the route');
+    await waitForRows(page, COUNT);
+
+    // Money in, then money out: only their rows and their totals.
+    await page.getByRole('button', { name: 'Money in' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 2);
+    assert.deepEqual(sorted(await visibleTitles(page)), ['Aline Mukamana', 'Sender Name']);
+    assert.deepEqual(await months(page), { 'March 2025': ['In Rwf 2,000', null], 'February 2025': ['In Rwf 3,500', null] });
+    await page.getByRole('button', { name: 'Money out' }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 2);
     assert.deepEqual(sorted(await visibleTitles(page)), ['Payee Name', 'SHOP NAME']);
+    assert.deepEqual(await months(page), { 'March 2025': [null, 'Out Rwf 7,500'] });
+    await screenshot(page, 'transactions-out');
   },
 };
