@@ -112,7 +112,7 @@ describe('boot loaders', () => {
     mountApp();
     await screen.findByText('launch');
     await flush();
-    expect(seams.log.filter((n) => n === 'loadWeeklyReport' || n === 'refreshBudgetVerdict')).toEqual([
+    expect(seams.calls().filter((n) => n === 'loadWeeklyReport' || n === 'refreshBudgetVerdict')).toEqual([
       'loadWeeklyReport',
       'refreshBudgetVerdict',
     ]);
