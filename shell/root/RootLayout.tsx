@@ -1,17 +1,15 @@
 // The style classes are registered when the root layout is first loaded.
 import '../../global.css';
-import { Stack } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { bootOnce, isBooted } from './boot';
 import { presentForegroundNotifications } from './foregroundNotifications';
+import { RootNavigator } from './RootNavigator';
 import { RootProviders } from './RootProviders';
 import { useMountWork } from './useMountWork';
 import { useScreenViews } from './useScreenViews';
 import { useWeeklyReportTap } from './useWeeklyReportTap';
 
 presentForegroundNotifications();
-
-const screenOptions = { headerShown: false } as const;
 
 /**
  * The root of the route tree. Draws nothing until the boot loaders of this process have
@@ -39,7 +37,7 @@ export function RootLayout() {
   if (!ready) return null;
   return (
     <RootProviders>
-      <Stack screenOptions={screenOptions} />
+      <RootNavigator />
     </RootProviders>
   );
 }
