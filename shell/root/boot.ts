@@ -22,7 +22,12 @@ export function failureReason(failure: unknown): string {
     const { message } = failure as { message?: unknown };
     if (typeof message === 'string' && message !== '') return message;
   }
-  return String(failure);
+  try {
+    return String(failure);
+  } catch {
+    // A value that cannot even be written out is still reported.
+    return 'unknown';
+  }
 }
 
 function start(loader: BootLoader): Promise<unknown> {

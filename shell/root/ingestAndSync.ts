@@ -8,7 +8,7 @@ const nothingDrained: DrainOutcome = { drained: 0, settled: Promise.resolve() };
 export function drainQueue(): DrainOutcome {
   try {
     const outcome = rootSeams().drainPendingSms();
-    void outcome.settled.catch(() => undefined);
+    void Promise.resolve(outcome.settled).catch(() => undefined);
     return outcome;
   } catch {
     return nothingDrained;
