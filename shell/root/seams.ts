@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
+import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
+import type { DrainResult } from '@/engine/transaction';
 import type { TranslateFn } from '@/i18n';
 
 // Everything the root layout asks of the ledger engine, in one table. An entry whose
@@ -8,13 +10,8 @@ import type { TranslateFn } from '@/i18n';
 // `fillRootSeams`). The layout looks each entry up at the moment of the call, so a fill
 // takes effect at once, and tests put fakes in through the same setter.
 
-/** What one drain of the native SMS queue reports. */
-export interface DrainOutcome {
-  /** Texts taken from the queue, ignored and duplicate ones included. */
-  drained: number;
-  /** Ends when the budget check started by the drain has finished; never rejects. */
-  settled: Promise<void>;
-}
+/** What one drain of the native SMS queue reports: texts taken, and the end of its budget check. */
+export type DrainOutcome = DrainResult;
 
 export interface RootSeams {
   /** Opens the local database for the transaction store; may reject. */
@@ -43,12 +40,10 @@ export interface RootSeams {
   weeklyReportHref(now: Date): Href | null;
 }
 
-const settledAlready: Promise<void> = Promise.resolve();
-
 export const defaultSeams: Readonly<RootSeams> = {
   initPersistence: () => Promise.resolve(),
   loadPendingIntents,
-  drainPendingSms: () => ({ drained: 0, settled: settledAlready }),
+  drainPendingSms,
   whenAccountSettled: () => Promise.resolve(),
   watchAuthState: () => () => undefined,
   syncTransactions: () => Promise.resolve(),
