@@ -42,7 +42,7 @@ export function TabItem({ focused, label, icon, onPress }: TabItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       onPress={onPress}
       onPressIn={() => {
         scale.value = withTiming(PRESSED_SCALE, PRESS_TIMING);
