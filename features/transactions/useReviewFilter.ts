@@ -16,7 +16,7 @@ export interface ReviewFilter {
  */
 export function useReviewFilter(reviewCount: number): ReviewFilter {
   const { filter } = useLocalSearchParams<{ filter?: string | string[] }>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<{ setParams(params: { filter?: string }): void }>();
   const asked = opensReviewFilter(filter);
   const [on, setOn] = useState(asked);
   const [lastAsked, setLastAsked] = useState(asked);
@@ -30,7 +30,7 @@ export function useReviewFilter(reviewCount: number): ReviewFilter {
   const clear = useCallback(() => {
     setOn(false);
     // Only this screen's own route: the tab may be out of sight when the count drops to 0.
-    if (hasParam) navigation.setParams({ filter: undefined } as never);
+    if (hasParam) navigation.setParams({ filter: undefined });
   }, [hasParam, navigation]);
 
   const empty = on && reviewCount === 0;
