@@ -26,7 +26,34 @@ export function modelToTransaction(row: TransactionModel): Transaction {
   };
 }
 
-// Record -> model columns, inside a create or update builder. The row id is set by the caller on create.
+/** Record -> the columns of a new row, under the record's id, with nothing pushed yet. */
+export function transactionToRow(tx: Transaction): Record<string, string | number | boolean | null> {
+  return {
+    id: tx.id,
+    _status: 'created',
+    _changed: '',
+    dedup_key: tx.dedupKey,
+    date: tx.date,
+    type: tx.type,
+    status: tx.status,
+    amount: tx.amount,
+    name: tx.name,
+    phone: tx.phone,
+    balance_after: tx.balanceAfter,
+    fee: tx.fee,
+    ref: tx.ref,
+    category_id: tx.categoryId,
+    labels: JSON.stringify(tx.labels),
+    notes: tx.notes,
+    source: tx.source,
+    raw: tx.raw,
+    tx_created_at: tx.createdAt,
+    updated_at: tx.updatedAt,
+    is_deleted: tx.isDeleted,
+  };
+}
+
+/** Record -> model columns, inside an update builder; the row id stays. */
 export function writeTransaction(row: TransactionModel, tx: Transaction): void {
   row.dedupKey = tx.dedupKey;
   row.date = tx.date;

@@ -98,6 +98,40 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     expect(await backend.loadAll()).toEqual([first]);
   });
 
+  it('stores a burst of inserts in few writes, refusing only ids already stored', async () => {
+    const backend = createDatabaseBackend(db);
+    await backend.insert(makeTransaction({ id: 'ref:old', amount: 1 }));
+    const onChange = jest.fn();
+    backend.observe(onChange);
+    const burst = Array.from({ length: 50 }, (_, i) => makeTransaction({ id: `ref:b${i}`, date: `2025-01-01T00:00:${String(i).padStart(2, '0')}` }));
+    const results = await Promise.allSettled([
+      ...burst.map((tx) => backend.insert(tx)),
+      backend.insert(makeTransaction({ id: 'ref:old', amount: 2 })),
+      backend.insert({ ...burst[3], amount: 99 }),
+    ]);
+    expect(results.map((r) => r.status)).toEqual([...burst.map(() => 'fulfilled'), 'rejected', 'rejected']);
+    const stored = await backend.loadAll();
+    expect(stored).toHaveLength(51);
+    expect(stored.find((t) => t.id === 'ref:old')?.amount).toBe(1);
+    expect(stored.find((t) => t.id === 'ref:b3')).toEqual(burst[3]);
+    expect(onChange.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  it('applies writes asked for in one go in the order they were asked for', async () => {
+    const backend = createDatabaseBackend(db);
+    const a = makeTransaction({ id: 'ref:a', amount: 1 });
+    const late = makeTransaction({ id: 'ref:late', amount: 1 });
+    await Promise.all([
+      backend.insert(a),
+      backend.update({ ...a, amount: 2 }),
+      backend.update({ ...late, amount: 2 }),
+      backend.insert(late),
+      backend.insert(makeTransaction({ id: 'ref:c' })),
+    ]);
+    const byId = new Map((await backend.loadAll()).map((t) => [t.id, t.amount]));
+    expect([byId.get('ref:a'), byId.get('ref:late'), byId.has('ref:c')]).toEqual([2, 1, true]);
+  });
+
   it('removes for good only rows that have nothing left to push', async () => {
     const backend = createDatabaseBackend(db);
     await backend.insert(makeTransaction({ id: 'ref:pushed' }));
