@@ -2,7 +2,7 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
 import type { Transaction } from '@/engine/transaction';
 import { createUpdatedAtWatcher } from '@/engine/db/changeWatcher';
-import { modelToTransaction, transactionToRow, writeTransaction } from '@/engine/db/mapping';
+import { rowToTransaction, transactionToRow, writeTransaction } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
 
@@ -81,9 +81,11 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
 
   return {
     async loadAll() {
-      const rows = await collection.query(Q.sortBy('date', Q.desc)).fetch();
-      watcher.remember(rows);
-      return rows.map(modelToTransaction);
+      // Raw rows: no model object is built or kept per row of a table that may hold years of texts.
+      const rows: Record<string, unknown>[] = await collection.query(Q.sortBy('date', Q.desc)).unsafeFetchRaw();
+      const records = rows.map(rowToTransaction);
+      watcher.remember(records);
+      return records;
     },
 
     insert(tx: Transaction) {

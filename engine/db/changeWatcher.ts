@@ -27,9 +27,9 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
   }
 
   return {
-    remember(rows: readonly TransactionModel[]): void {
+    remember(records: readonly { id: string; updatedAt: number }[]): void {
       stamps.clear();
-      for (const row of rows) stamps.set(row.id, row.updatedAt);
+      for (const record of records) stamps.set(record.id, record.updatedAt);
     },
     add(callback: () => void): () => void {
       const entry = () => callback();

@@ -1,28 +1,48 @@
 import type { Transaction, TransactionSource, TransactionStatus, TransactionType } from '@/engine/transaction';
+import { sanitizeLabels } from '@/engine/db/labels';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
 
-// Model -> record. A row written before "status" existed holds none and reads as "completed".
-export function modelToTransaction(row: TransactionModel): Transaction {
+// Column readers with the schema's rules: a non-optional text or number that a row lacks reads
+// as '' or 0, an optional one as null; SQLite hands booleans over as 0 and 1.
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const number = (value: unknown): number => (isNumber(value) ? value : 0);
+const optionalNumber = (value: unknown): number | null => (isNumber(value) ? value : null);
+const flag = (value: unknown): boolean => value === true || value === 1;
+
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+// Row -> record, read straight from the columns with the model's rules, so that loading a big
+// table builds no model object per row. A row written before "status" existed reads as "completed".
+export function rowToTransaction(row: Record<string, unknown>): Transaction {
   return {
-    id: row.id,
-    dedupKey: row.dedupKey,
-    date: row.date,
-    type: row.type as TransactionType,
-    status: (row.status || 'completed') as TransactionStatus,
-    amount: row.amount,
-    name: row.name,
-    phone: row.phone,
-    balanceAfter: row.balanceAfter,
-    fee: row.fee,
-    ref: row.ref,
-    categoryId: row.categoryId,
-    labels: row.labels,
-    notes: row.notes,
-    source: row.source as TransactionSource,
-    raw: row.raw,
-    createdAt: row.txCreatedAt,
-    updatedAt: row.updatedAt,
-    isDeleted: row.isDeleted,
+    id: text(row.id),
+    dedupKey: text(row.dedup_key),
+    date: text(row.date),
+    type: text(row.type) as TransactionType,
+    status: (text(row.status) || 'completed') as TransactionStatus,
+    amount: number(row.amount),
+    name: text(row.name),
+    phone: optionalText(row.phone),
+    balanceAfter: optionalNumber(row.balance_after),
+    fee: number(row.fee),
+    ref: optionalText(row.ref),
+    categoryId: optionalText(row.category_id),
+    labels: sanitizeLabels(parseJson(row.labels)),
+    notes: optionalText(row.notes),
+    source: text(row.source) as TransactionSource,
+    raw: text(row.raw),
+    createdAt: text(row.tx_created_at),
+    updatedAt: number(row.updated_at),
+    isDeleted: flag(row.is_deleted),
   };
 }
 

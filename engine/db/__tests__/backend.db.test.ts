@@ -217,6 +217,8 @@ describe('rows the app itself would not write', () => {
     await insertRaw(db, 'ref:l', 'completed', labels);
     const [tx] = await createDatabaseBackend(db).loadAll();
     expect(tx.labels).toEqual(expected);
+    const model = await db.get<TransactionModel>(TRANSACTIONS_TABLE).find('ref:l');
+    expect(model.labels).toEqual(expected);
   });
 
   it.each([null, ''])('a row with status %p loads as completed', async (status) => {
