@@ -1,3 +1,6 @@
+// Every run reckons local time in Kigali, whoever starts it.
+process.env.TZ = 'Africa/Kigali';
+
 // Two runs of the same suite: screens and logic on the React Native preset, and the
 // local database on the Node preset, where WatermelonDB's SQLite adapter runs on
 // better-sqlite3 (the same SQL engine as on the phone). Backend tests (*.pg.test.ts)
@@ -13,7 +16,7 @@ const common = {
 };
 
 const transformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|nativewind|react-native-css-interop|@nozbe/.*|posthog-react-native|@supabase/.*|i18next|react-i18next))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|nativewind|react-native-css-interop|@nozbe/.*|posthog-react-native|@supabase/.*|i18next|react-i18next))',
 ];
 
 module.exports = {

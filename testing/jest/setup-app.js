@@ -5,12 +5,9 @@ const fs = require('fs');
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => {
-  const mock = require('react-native-reanimated/mock');
-  // The stock mock makes makeMutable the identity, which breaks nativewind's
-  // transition classes; they need a box with a value.
-  return { ...mock, makeMutable: (v) => ({ value: v }) };
-});
+// One shared value per component instance (the stock mock loses animation end states)
+// and makeMutable boxed, which nativewind's transition classes need.
+jest.mock('react-native-reanimated', () => require('../ui/reanimated'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,0 +1,46 @@
+import { parseTransactionDate } from '../dates';
+
+// TZ is pinned to Africa/Kigali (UTC+2, no daylight saving).
+describe('parseTransactionDate', () => {
+  it('runs in Kigali time (npm test pins TZ)', () => {
+    expect(new Date(2026, 0, 1).getTimezoneOffset()).toBe(-120);
+  });
+
+  it.each([
+    ['local wall time', '2025-03-14T09:15:02', Date.UTC(2025, 2, 14, 7, 15, 2)],
+    ['local wall time with a blank', '2025-03-14 09:15:02', Date.UTC(2025, 2, 14, 7, 15, 2)],
+    ['UTC receive time', '2025-03-14T07:15:02.000Z', Date.UTC(2025, 2, 14, 7, 15, 2)],
+    ['zone with colon', '2025-03-14T09:15:02+02:00', Date.UTC(2025, 2, 14, 7, 15, 2)],
+    ['zone without colon', '2025-03-14T09:15:02+0200', Date.UTC(2025, 2, 14, 7, 15, 2)],
+    ['negative zone', '2025-03-14T01:15:02-06:00', Date.UTC(2025, 2, 14, 7, 15, 2)],
+    ['fraction cut to milliseconds', '2025-03-14T07:15:02.123999Z', Date.UTC(2025, 2, 14, 7, 15, 2, 123)],
+    ['short fraction', '2025-03-14T07:15:02.5Z', Date.UTC(2025, 2, 14, 7, 15, 2, 500)],
+    ['no seconds', '2025-03-14T09:15', Date.UTC(2025, 2, 14, 7, 15)],
+    ['a date alone is local midnight', '2025-03-14', Date.UTC(2025, 2, 13, 22)],
+    ['local midnight', '2026-01-01T00:00:00', Date.UTC(2025, 11, 31, 22)],
+    ['leap day', '2024-02-29T12:00:00Z', Date.UTC(2024, 1, 29, 12)],
+  ])('%s: %s', (_label, text, expected) => {
+    expect(parseTransactionDate(text)).toBe(expected);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['garbage', 'yesterday'],
+    ['no such day', '2025-02-29T10:00:00'],
+    ['day 31 of April', '2025-04-31T10:00:00'],
+    ['hour 24', '2025-03-14T24:00:00'],
+    ['minute 60', '2025-03-14T10:60:00'],
+    ['month 13', '2025-13-01T10:00:00'],
+    ['bad zone', '2025-03-14T10:00:00+25:00'],
+    ['trailing text', '2025-03-14T10:00:00 tomorrow'],
+  ])('%s does not read as a moment', (_label, text) => {
+    expect(parseTransactionDate(text)).toBeNull();
+  });
+
+  it('orders a local stamp and a later UTC stamp by time, not by text', () => {
+    const local = '2025-03-14T09:15:02'; // 07:15:02Z
+    const utc = '2025-03-14T07:20:00.000Z';
+    expect(local > utc).toBe(true);
+    expect(parseTransactionDate(utc)!).toBeGreaterThan(parseTransactionDate(local)!);
+  });
+});

@@ -1,0 +1,10 @@
+export { spentBy } from './spend';
+export { WEEK_DAYS, DAY_MS, WEEK_MS, dayIndex, startOfWeek, spentBetween, spentThisWeek, weekRecords, completedWeeks } from './week';
+export type { Moment, WeekRecord } from './week';
+export { budgetStatus, perDayAfter, headingOver } from './status';
+export type { BudgetState, BudgetStatus } from './status';
+export { roundBudget, typicalWeek, suggestBudget, budgetAdvice, weeksUnder, typicalOvershoot, bestWeek } from './advice';
+export type { BudgetAdvice, WeeksUnder } from './advice';
+export { weekDrivers, leaks } from './drivers';
+export type { WeekDriver, Leak } from './drivers';
+export { getBudget, subscribeBudget, setBudget, loadBudget, clearBudget, BUDGET_KEY, LEGACY_DAILY_KEY } from './budgetStore';

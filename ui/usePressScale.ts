@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+import { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { PRESS_IN_TIMING, PRESS_SCALE, PRESS_SPRING } from '@/ui/motion';
+
+// Press feedback of the kit's pressables: the handlers only set a target; the scale lives on
+// the interface thread.
+export function usePressScale(pressedScale: number = PRESS_SCALE) {
+  const scale = useSharedValue(1);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const pressIn = useCallback(() => {
+    scale.value = withTiming(pressedScale, PRESS_IN_TIMING);
+  }, [scale, pressedScale]);
+  const pressOut = useCallback(() => {
+    scale.value = withSpring(1, PRESS_SPRING);
+  }, [scale]);
+  return { style, pressIn, pressOut };
+}
