@@ -4,10 +4,10 @@ import type { Database } from '@nozbe/watermelondb';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
 import { createDatabaseBackend } from '@/engine/db/backend';
-import { rowToTransaction } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
-import { createTransactionSync, type ReconcileStore, type TransactionSync } from '@/engine/sync/transactionSync';
+import { createLocalDb, type LocalDb } from '@/engine/store/localDb';
+import { createTransactionSync, type TransactionSync } from '@/engine/sync/transactionSync';
 import type { Transaction } from '@/engine/transaction';
 import { openTestDatabase } from '@/testing/db/database';
 import type { Standin } from '@/testing/backend/standin';
@@ -18,7 +18,8 @@ export interface Device extends TransactionSync {
   database: Database;
   client: SupabaseClient;
   local: LocalDbBackend;
-  store: ReconcileStore & { reload(): Promise<void> };
+  /** The phone's transaction store, attached to its database. */
+  store: LocalDb;
   net: NetworkTap;
   userId: string | null;
   /** This phone's clock offset from real time, in milliseconds. */
@@ -32,30 +33,13 @@ export interface Device extends TransactionSync {
   close(): Promise<void>;
 }
 
-/** The store as the screens see it: a list loaded from the database, re-read after a removal. */
-function listStore(local: LocalDbBackend): ReconcileStore & { reload(): Promise<void> } {
-  let list: Transaction[] = [];
-  const reload = async () => {
-    list = await local.loadAll();
-  };
-  return {
-    reload,
-    all: () => list.filter((tx) => !tx.isDeleted),
-    async destroySynced(ids) {
-      if (ids.length === 0) return 0;
-      const removed = await local.destroySynced(ids);
-      if (removed > 0) await reload();
-      return removed;
-    },
-  };
-}
-
-export function makeDevice(standin: Standin, options: { clockOffset?: number; store?: ReconcileStore } = {}): Device {
+/** A phone with its store attached to its (empty) database, signed out. */
+export async function makeDevice(standin: Standin, options: { clockOffset?: number } = {}): Promise<Device> {
   const database = openTestDatabase();
   const net = networkTap();
   const client = createBackendClient({ settings: standin, storage: memoryStorage(), fetch: net.fetch });
   const local = createDatabaseBackend(database);
-  const store = listStore(local);
+  const store = createLocalDb();
   const device: Device = {
     database,
     client,
@@ -67,10 +51,10 @@ export function makeDevice(standin: Standin, options: { clockOffset?: number; st
     ...createTransactionSync({
       database,
       client,
-      store: options.store ?? store,
+      store,
       now: () => Date.now() + device.clockOffset,
     }),
-    insert: (tx) => local.insert(tx),
+    insert: (tx) => store.insert(tx),
     async records() {
       const rows = await local.loadAll();
       return new Map(rows.map((tx) => [tx.id, tx]));
@@ -94,7 +78,7 @@ export function makeDevice(standin: Standin, options: { clockOffset?: number; st
       await client.auth.stopAutoRefresh();
     },
   };
+  await store.init(local);
   return device;
 }
 
-export { rowToTransaction };

@@ -21,8 +21,8 @@ afterAll(async () => {
 
 async function twoPhones(clockOffsetOfB = 0): Promise<[Device, Device]> {
   const email = `mark${(emails += 1)}@example.rw`;
-  const a = makeDevice(standin);
-  const b = makeDevice(standin, { clockOffset: clockOffsetOfB });
+  const a = await makeDevice(standin);
+  const b = await makeDevice(standin, { clockOffset: clockOffsetOfB });
   devices.push(a, b);
   await a.signIn(email);
   await b.signIn(email);
@@ -107,7 +107,7 @@ describe('a pull over several pages', () => {
       if (!changed && isPull(call)) {
         changed = true;
         const first = (await a.records()).get('ref:P01')!;
-        await a.local.update({ ...first, notes: 'changed', updatedAt: Date.now() });
+        await a.store.update({ ...first, notes: 'changed', updatedAt: Date.now() });
         await a.syncTransactions();
       }
       return answer;

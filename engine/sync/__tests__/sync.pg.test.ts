@@ -18,8 +18,8 @@ afterAll(async () => {
   await standin?.stop();
 });
 
-function device(clockOffset = 0): Device {
-  const made = makeDevice(standin, { clockOffset });
+async function device(clockOffset = 0): Promise<Device> {
+  const made = await makeDevice(standin, { clockOffset });
   devices.push(made);
   return made;
 }
@@ -27,8 +27,8 @@ function device(clockOffset = 0): Device {
 /** Two phones signed in as one new user. */
 async function twoPhones(): Promise<[Device, Device, string]> {
   const email = `user${(emails += 1)}@example.rw`;
-  const a = device();
-  const b = device();
+  const a = await device();
+  const b = await device();
   const userId = await a.signIn(email);
   await b.signIn(email);
   return [a, b, userId];
@@ -117,7 +117,7 @@ describe('synchronisation between two phones of one user', () => {
     const [first] = await backendRows(userId);
 
     const repaired = { ...(await a.records()).get('ref:R1')!, type: 'sent' as const, updatedAt: Date.now() };
-    await a.local.update(repaired);
+    await a.store.update(repaired);
     expect(await a.hasUnsyncedChanges()).toBe(true);
     await a.syncTransactions();
     const [second] = await backendRows(userId);
