@@ -83,11 +83,23 @@ export interface PushBatch {
   deleted: readonly string[];
 }
 
+/**
+ * The rows as one request body. Given a list, the client gathers the column names of every
+ * row with a concatenation that grows with each row (time quadratic in the number of rows:
+ * seconds for a first push of 10,000 rows on a fast machine, the script thread frozen far
+ * longer on a phone). Handed over this way it sends the same JSON list without that step;
+ * the backend takes the columns from the rows, which all have the same ones.
+ */
+export function asOneBody(rows: BackendTransactionRow[]): BackendTransactionRow {
+  // The client only serialises the body; toJSON makes that the list itself.
+  return { toJSON: () => rows } as unknown as BackendTransactionRow;
+}
+
 /** Writes one push: every new or changed row in one upsert, then the deletion flags. */
 export async function writePush(client: SupabaseClient, userId: string, pushTime: number, batch: PushBatch): Promise<void> {
   if (batch.changed.length > 0) {
     const rows: BackendTransactionRow[] = batch.changed.map((raw) => toBackendRow(raw, userId, pushTime));
-    const { error } = await client.from(BACKEND_TABLE).upsert(rows, { onConflict: BACKEND_CONFLICT_KEY });
+    const { error } = await client.from(BACKEND_TABLE).upsert(asOneBody(rows), { onConflict: BACKEND_CONFLICT_KEY });
     if (error) failWith(error);
   }
   for (let i = 0; i < batch.deleted.length; i += DELETE_CHUNK) {

@@ -61,13 +61,14 @@ describe('row mapping', () => {
     expect(raw).not.toHaveProperty('_status');
   });
 
-  it.each([
-    ...TRANSACTION_TYPES.map((type) => [type, type] as const),
+  const typeCases: [unknown, string][] = [
+    ...TRANSACTION_TYPES.map((type): [unknown, string] => [type, type]),
     ['refund', 'unknown'],
     ['SENT', 'unknown'],
     [null, 'unknown'],
     [7, 'unknown'],
-  ])('takes in the type %j as %j', (type, expected) => {
+  ];
+  it.each(typeCases)('takes in the type %j as %j', (type, expected) => {
     expect(normaliseType(type)).toBe(expected);
     expect(toLocalRaw({ id: 'x', type }).type).toBe(expected);
   });
