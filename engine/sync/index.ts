@@ -18,17 +18,21 @@ function processSync(): TransactionSync {
  * the local changes. Resolves at once without a session; rejects when the pull or the push
  * fails or the local database refuses (another synchronisation finished meanwhile).
  */
-export function syncTransactions(): Promise<void> {
-  return processSync().syncTransactions();
+export async function syncTransactions(): Promise<void> {
+  await processSync().syncTransactions();
 }
 
 /** True when a local change has not been pushed yet, and when that cannot be told. */
-export function hasUnsyncedChanges(): Promise<boolean> {
-  return processSync().hasUnsyncedChanges();
+export async function hasUnsyncedChanges(): Promise<boolean> {
+  try {
+    return await processSync().hasUnsyncedChanges();
+  } catch {
+    return true;
+  }
 }
 
 /** Removes synchronised local records the backend no longer holds as live; rejects on a backend error. */
-export function reconcileTransactions(): Promise<ReconcileResult> {
+export async function reconcileTransactions(): Promise<ReconcileResult> {
   return processSync().reconcileTransactions();
 }
 
