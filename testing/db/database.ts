@@ -1,0 +1,36 @@
+import { Database } from '@nozbe/watermelondb';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
+import { createAdapter } from '@/engine/db/adapter.node';
+import { WEB_ADAPTER_OPTIONS } from '@/engine/db/adapter.web';
+import { TransactionModel } from '@/engine/db/TransactionModel';
+
+/** A fresh local database on SQLite (better-sqlite3), in memory unless a file is given. */
+export function openTestDatabase(file: string = ':memory:'): Database {
+  return new Database({ adapter: createAdapter(file), modelClasses: [TransactionModel] });
+}
+
+/** A temporary folder for database files, removed by the returned function. */
+export function makeTempDir(): { dir: string; remove: () => void } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-db-'));
+  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Runs raw SQL against the database, for rows that the app itself would never write. */
+export async function execSql(db: Database, sql: string, args: (string | number | null)[] = []): Promise<void> {
+  await db.write(async () => {
+    await db.adapter.unsafeExecute({ sqls: [[sql, args]] });
+  });
+}
+
+/** The web preview's engine (LokiJS) in memory, with its autosave timer off so jest can exit. */
+export function openLokiTestDatabase(): Database {
+  const adapter = new LokiJSAdapter({
+    ...WEB_ADAPTER_OPTIONS,
+    useIncrementalIndexedDB: false,
+    extraLokiOptions: { autosave: false },
+  });
+  return new Database({ adapter, modelClasses: [TransactionModel] });
+}
