@@ -1,0 +1,120 @@
+import { createLocalDb } from '@/engine/store/localDb';
+import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
+import { makeTransaction } from '@/testing/transactionFixture';
+import { createAccountState } from '../accountState';
+import type { LocalDataClear } from '../localDataClears';
+import { LOCAL_DATA_CLEARS } from '../localDataClears';
+import { createWipe } from '../wipe';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+describe('the wipe', () => {
+  it('clears exactly the stores of the previous owner that the app has', () => {
+    expect(LOCAL_DATA_CLEARS.map((entry) => entry.name)).toEqual([
+      'airtimeRecents',
+      'meterRecents',
+      'lastBank',
+      'actionUsage',
+      'budget',
+    ]);
+  });
+
+  it('resets the database, then re-reads the store, then runs every clear at once', async () => {
+    const log: string[] = [];
+    const gates = [deferred(), deferred()];
+    const clears: LocalDataClear[] = gates.map((gate, i) => ({
+      name: `store${i}`,
+      clear: async () => {
+        log.push(`clear ${i} start`);
+        await gate.promise;
+        log.push(`clear ${i} end`);
+      },
+    }));
+    const store = createLocalDb();
+    const backend = new MemoryLocalDbBackend();
+    await store.init(backend);
+    const wipe = createWipe({
+      resetDatabase: async () => void log.push('reset'),
+      store: {
+        ...store,
+        hydrate: async () => {
+          log.push('reread');
+          await store.hydrate();
+        },
+      },
+      clears,
+    });
+    const done = wipe();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual(['reset', 'reread', 'clear 0 start', 'clear 1 start']);
+    gates[1].resolve();
+    gates[0].resolve();
+    await done;
+    expect(log.slice(4).sort()).toEqual(['clear 0 end', 'clear 1 end']);
+  });
+
+  it('ignores a failed reset, a failed re-read and a failed clear, and still runs every clear', async () => {
+    const cleared: string[] = [];
+    const wipe = createWipe({
+      resetDatabase: () => Promise.reject(new Error('reset failed')),
+      store: { ...createLocalDb(), hydrate: () => Promise.reject(new Error('read failed')) },
+      clears: [
+        { name: 'throws', clear: () => { throw new Error('sync throw'); } },
+        { name: 'rejects', clear: () => Promise.reject(new Error('async')) },
+        { name: 'works', clear: async () => void cleared.push('works') },
+      ],
+    });
+    await expect(wipe()).resolves.toBeUndefined();
+    expect(cleared).toEqual(['works']);
+  });
+
+  it('two wipes requested back to back run one after the other: the second starts after all clears of the first', async () => {
+    const state = createAccountState();
+    const log: string[] = [];
+    const firstClear = deferred();
+    let run = 0;
+    const wipe = createWipe({
+      resetDatabase: async () => void log.push(`reset ${++run}`),
+      store: createLocalDb(),
+      clears: [
+        {
+          name: 'slow',
+          clear: async () => {
+            if (run === 1) await firstClear.promise;
+            log.push(`cleared ${run}`);
+          },
+        },
+      ],
+    });
+    const first = state.appendWipe(wipe);
+    const second = state.appendWipe(wipe);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(log).toEqual(['reset 1']);
+    firstClear.resolve();
+    await first;
+    await second;
+    expect(log).toEqual(['reset 1', 'cleared 1', 'reset 2', 'cleared 2']);
+  });
+
+  it('a store with a database behind it keeps that database after the wipe', async () => {
+    const store = createLocalDb();
+    const backend = new MemoryLocalDbBackend();
+    await store.init(backend);
+    await store.insert(makeTransaction({ id: 'ref:1' }));
+    const wipe = createWipe({
+      resetDatabase: async () => {
+        backend.rows.clear();
+      },
+      store,
+      clears: [],
+    });
+    await wipe();
+    expect(store.all()).toEqual([]);
+    await store.insert(makeTransaction({ id: 'ref:2' }));
+    expect((await backend.loadAll()).map((t) => t.id)).toEqual(['ref:2']);
+  });
+});
