@@ -1,0 +1,77 @@
+import { drainPendingSms } from '@/engine/intake/drain';
+import { loadPendingIntents } from '@/engine/intents';
+import { syncWhenAccountSettled } from '@/engine/session/settledSync';
+import type { DrainResult } from '@/engine/transaction';
+import { initI18n, type TranslateFn } from '@/i18n';
+
+// What the background pass calls, in one table. The scheduling of the weekly-report and
+// budget-verdict notifications is not in the app yet: the work that brings them replaces
+// their lines in `defaultBackgroundSeams` (or fills them with `fillBackgroundSeams`). Each
+// entry is looked up at the moment of the call; tests put fakes in through the same setter.
+
+export interface BackgroundSeams {
+  /** Opens the local database for the transaction store; rejects when it cannot. */
+  initPersistence(): Promise<void>;
+  /** Reads the stored payment intents, so drained texts can confirm them. */
+  loadPendingIntents(): Promise<void>;
+  /** Takes every queued SMS text into the transaction store. Synchronous. */
+  drainPendingSms(): DrainResult;
+  /** True when a local change has not been pushed; true also when that cannot be told. */
+  hasUnsyncedChanges(): Promise<boolean>;
+  /** One backup synchronisation; rejects when it fails. */
+  syncTransactions(): Promise<void>;
+  /** Starts the message catalogue, or joins the start already made. */
+  initI18n(): Promise<unknown>;
+  /** Schedules the weekly-report notifications again, loading the switch first when needed. */
+  refreshWeeklyReport(t: TranslateFn): Promise<void>;
+  /** Schedules the budget verdict notifications again, loading the budget first when needed. */
+  refreshBudgetVerdict(t: TranslateFn): Promise<void>;
+}
+
+// The database and the backend client are loaded at the first run, not with this table.
+export const defaultBackgroundSeams: Readonly<BackgroundSeams> = {
+  initPersistence: () => (require('@/engine/db/persistence') as typeof import('@/engine/db/persistence')).initPersistence(),
+  loadPendingIntents,
+  drainPendingSms,
+  hasUnsyncedChanges: () => (require('@/engine/sync') as typeof import('@/engine/sync')).hasUnsyncedChanges(),
+  // In a process that also shows the app, a claim or wipe of local data may be under way.
+  syncTransactions: syncWhenAccountSettled,
+  initI18n,
+  refreshWeeklyReport: () => Promise.resolve(),
+  refreshBudgetVerdict: () => Promise.resolve(),
+};
+
+let current: BackgroundSeams = { ...defaultBackgroundSeams };
+
+export function backgroundSeams(): BackgroundSeams {
+  return current;
+}
+
+/**
+ * Puts in the given entries; an entry given as undefined goes back to its default. Returns
+ * an undo that restores what it replaced, unless that entry was filled again since.
+ */
+export function fillBackgroundSeams(entries: Partial<BackgroundSeams>): () => void {
+  // Entries are copied by name; each keeps its own signature.
+  type Slots = Record<keyof BackgroundSeams, unknown>;
+  const names = Object.keys(entries) as (keyof BackgroundSeams)[];
+  const replaced: Partial<Slots> = {};
+  const next: Slots = { ...current };
+  for (const name of names) {
+    replaced[name] = next[name];
+    next[name] = entries[name] ?? defaultBackgroundSeams[name];
+  }
+  current = next as BackgroundSeams;
+  const installed: Slots = { ...next };
+  return () => {
+    const restored: Slots = { ...current };
+    for (const name of names) {
+      if (restored[name] === installed[name]) restored[name] = replaced[name];
+    }
+    current = restored as BackgroundSeams;
+  };
+}
+
+export function resetBackgroundSeams(): void {
+  current = { ...defaultBackgroundSeams };
+}
