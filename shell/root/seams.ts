@@ -1,6 +1,8 @@
 import type { Href } from 'expo-router';
+import { registerBackgroundSync } from '@/engine/background/register';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
+import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import type { DrainResult } from '@/engine/transaction';
 import type { TranslateFn } from '@/i18n';
 
@@ -44,10 +46,11 @@ export const defaultSeams: Readonly<RootSeams> = {
   initPersistence: () => Promise.resolve(),
   loadPendingIntents,
   drainPendingSms,
-  whenAccountSettled: () => Promise.resolve(),
-  watchAuthState: () => () => undefined,
-  syncTransactions: () => Promise.resolve(),
-  registerBackgroundSync: () => Promise.resolve(),
+  whenAccountSettled,
+  watchAuthState,
+  // Waits while a claim or wipe of local data is under way, whichever trigger started it.
+  syncTransactions: syncWhenAccountSettled,
+  registerBackgroundSync,
   syncPushToken: () => Promise.resolve(),
   loadWeeklyReport: () => Promise.resolve(),
   refreshWeeklyReport: () => Promise.resolve(),

@@ -1,17 +1,21 @@
+import { registerBackgroundSync } from '@/engine/background/register';
+import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import { defaultSeams, fillRootSeams, resetRootSeams, rootSeams } from '../seams';
 
 afterEach(() => resetRootSeams());
 
 describe('root seams', () => {
-  it('start as harmless defaults: an empty drain and calls that resolve', async () => {
+  it('start as the engine functions where they exist, and as harmless defaults elsewhere', async () => {
     const drain = rootSeams().drainPendingSms();
     expect(drain.drained).toBe(0);
     await expect(drain.settled).resolves.toBeUndefined();
     await expect(rootSeams().whenAccountSettled()).resolves.toBeUndefined();
-    await expect(rootSeams().syncTransactions()).resolves.toBeUndefined();
+    expect(rootSeams().whenAccountSettled).toBe(whenAccountSettled);
+    expect(rootSeams().watchAuthState).toBe(watchAuthState);
+    expect(rootSeams().syncTransactions).toBe(syncWhenAccountSettled);
+    expect(rootSeams().registerBackgroundSync).toBe(registerBackgroundSync);
     expect(rootSeams().weeklyReportHref(new Date())).toBeNull();
-    const stop = rootSeams().watchAuthState(() => undefined);
-    expect(() => stop()).not.toThrow();
+    await expect(rootSeams().syncPushToken()).resolves.toBeUndefined();
   });
 
   it('a fill takes effect at once; its undo restores what it replaced unless filled again since', () => {
