@@ -161,9 +161,21 @@ describe('a change of account', () => {
     // The synchronisation state went with the rows: the next pull asks for everything.
     expect(await lastPulledAt(p)).toBeNull();
 
-    // The store still writes through to the database after the reset.
+    // The store still writes through to the database after the reset, and still hears of
+    // rows written there by others (a pull of the new owner's rows).
     await p.localDb.insert(makeTransaction({ id: 'ref:b1' }));
     expect(await rowCount(p)).toBe(1);
+    const heard = new Promise<void>((resolve) => {
+      const stopListening = p.localDb.subscribe(() => {
+        if (p.localDb.all().some((t) => t.id === 'ref:pulled')) {
+          stopListening();
+          resolve();
+        }
+      });
+    });
+    await createDatabaseBackend(p.getDatabase()).insert(makeTransaction({ id: 'ref:pulled' }));
+    await heard;
+    expect(p.localDb.all().map((t) => t.id).sort()).toEqual(['ref:b1', 'ref:pulled']);
     jest.restoreAllMocks();
   });
 
