@@ -1,0 +1,5 @@
+import { EmailScreen } from '@/features/auth/EmailScreen';
+
+export default function Email() {
+  return <EmailScreen />;
+}

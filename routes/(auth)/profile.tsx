@@ -1,0 +1,5 @@
+import { ProfileSetupScreen } from '@/features/auth/ProfileSetupScreen';
+
+export default function Profile() {
+  return <ProfileSetupScreen />;
+}

@@ -1,0 +1,5 @@
+import { PurposeScreen } from '@/features/auth/PurposeScreen';
+
+export default function Purpose() {
+  return <PurposeScreen />;
+}

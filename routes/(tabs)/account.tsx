@@ -1,0 +1,5 @@
+import { AccountScreen } from '@/features/account/AccountScreen';
+
+export default function Profile() {
+  return <AccountScreen />;
+}

@@ -1,0 +1,5 @@
+import { SendScreen } from '@/features/send/SendScreen';
+
+export default function Send() {
+  return <SendScreen />;
+}

@@ -1,0 +1,5 @@
+import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+
+export default function Transactions() {
+  return <TransactionsScreen />;
+}

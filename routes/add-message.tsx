@@ -1,0 +1,5 @@
+import { AddMessageScreen } from '@/features/transactions/AddMessageScreen';
+
+export default function AddMessage() {
+  return <AddMessageScreen />;
+}

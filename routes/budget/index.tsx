@@ -1,0 +1,5 @@
+import { BudgetReportScreen } from '@/features/budget/BudgetReportScreen';
+
+export default function Budget() {
+  return <BudgetReportScreen />;
+}

@@ -1,0 +1,5 @@
+import { BudgetScreen } from '@/features/budget/BudgetScreen';
+
+export default function BudgetSettings() {
+  return <BudgetScreen />;
+}

@@ -1,0 +1,5 @@
+import { CardScreen } from '@/features/home/CardScreen';
+
+export default function Card() {
+  return <CardScreen />;
+}

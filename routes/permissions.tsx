@@ -1,0 +1,5 @@
+import { PermissionsScreen } from '@/features/onboarding/PermissionsScreen';
+
+export default function Permissions() {
+  return <PermissionsScreen />;
+}

@@ -1,0 +1,5 @@
+import { ToBankScreen } from '@/features/send/ToBankScreen';
+
+export default function ToBank() {
+  return <ToBankScreen />;
+}

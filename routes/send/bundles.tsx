@@ -1,0 +1,5 @@
+import { BundlesScreen } from '@/features/send/BundlesScreen';
+
+export default function Bundles() {
+  return <BundlesScreen />;
+}

@@ -1,0 +1,5 @@
+import { WithdrawScreen } from '@/features/send/WithdrawScreen';
+
+export default function Withdraw() {
+  return <WithdrawScreen />;
+}

@@ -1,0 +1,5 @@
+import { StatementsScreen } from '@/features/documents/StatementsScreen';
+
+export default function Statements() {
+  return <StatementsScreen />;
+}

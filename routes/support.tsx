@@ -1,0 +1,5 @@
+import { SupportScreen } from '@/features/account/SupportScreen';
+
+export default function Support() {
+  return <SupportScreen />;
+}
