@@ -1,0 +1,67 @@
+import { isPromotional } from '@/engine/sms/promotional';
+import { parseMoMoSms } from '@/engine/sms/parser';
+import { localDb } from '@/engine/store/localDb';
+import type { IngestResult, Transaction, TransactionSource } from '@/engine/transaction';
+import { dedupKeyOf } from './dedupKey';
+import { getIntakeHooks } from './hooks';
+
+// The latest moment a JavaScript date can hold.
+const MAX_TIME = 8.64e15;
+
+/**
+ * A receive time as whole milliseconds, or 0 when there is none. A value that no date
+ * can hold (NaN, Infinity, past the year 275760) counts as none rather than failing.
+ */
+function receiveTime(receivedAt: number): number {
+  return Number.isFinite(receivedAt) && receivedAt > 0 && receivedAt <= MAX_TIME ? Math.floor(receivedAt) : 0;
+}
+
+/**
+ * Takes one SMS text in: drops unrecognised marketing, returns the stored record for a
+ * duplicate, and otherwise stores a new transaction and lets go of the pending payment
+ * it confirms. Synchronous; no text makes it fail.
+ */
+export function ingest(raw: string, source: TransactionSource, receivedAt = 0): IngestResult {
+  const parsed = parseMoMoSms(raw);
+  if (parsed.type === 'unknown' && parsed.status === 'completed' && isPromotional(raw)) {
+    return { status: 'ignored' };
+  }
+
+  const receivedMs = receiveTime(receivedAt);
+  const key = dedupKeyOf(parsed, receivedMs);
+  const existing = localDb.getByDedupKey(key);
+  if (existing) return { status: 'duplicate', transaction: existing };
+
+  const now = Date.now();
+  const nowIso = new Date(now).toISOString();
+  const transaction: Transaction = {
+    id: key,
+    dedupKey: key,
+    date: parsed.date ?? (receivedMs > 0 ? new Date(receivedMs).toISOString() : nowIso),
+    type: parsed.type,
+    status: parsed.status,
+    amount: parsed.amount,
+    name: parsed.name ?? '',
+    phone: parsed.phone,
+    balanceAfter: parsed.balanceAfter,
+    fee: parsed.fee,
+    ref: parsed.ref,
+    categoryId: null,
+    labels: [],
+    notes: null,
+    source,
+    raw,
+    createdAt: nowIso,
+    updatedAt: now,
+    isDeleted: false,
+  };
+
+  // The store has the record before insert returns; the database write follows.
+  void localDb.insert(transaction);
+  try {
+    getIntakeHooks().resolvePendingIntent(transaction);
+  } catch {
+    // The transaction is stored; a pending payment that stays is shown as unconfirmed.
+  }
+  return { status: 'inserted', transaction };
+}

@@ -1,0 +1,187 @@
+import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
+import { makeTransaction } from '@/testing/transactionFixture';
+import { createLocalDb } from '../localDb';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('transaction store in memory only', () => {
+  it('starts empty, keeps inserts in memory and does nothing on hydrate', async () => {
+    const db = createLocalDb();
+    expect(db.all()).toEqual([]);
+    expect(db.getVersion()).toBe(0);
+    await db.hydrate();
+    expect(db.getVersion()).toBe(0);
+    await db.insert(makeTransaction({ id: 'a' }));
+    expect(db.all().map((t) => t.id)).toEqual(['a']);
+    expect(db.getVersion()).toBe(1);
+    expect(await db.destroySynced(['a'])).toBe(0);
+  });
+
+  it('shows an insert to readers and listeners before the promise is awaited', () => {
+    const db = createLocalDb();
+    const seen: string[][] = [];
+    db.subscribe(() => seen.push(db.all().map((t) => t.id)));
+    void db.insert(makeTransaction({ id: 'a' }));
+    expect(db.getByDedupKey('a')?.id).toBe('a');
+    expect(seen).toEqual([['a']]);
+  });
+
+  it('puts a re-inserted key in front, once', async () => {
+    const db = createLocalDb();
+    await db.insert(makeTransaction({ id: 'a' }));
+    await db.insert(makeTransaction({ id: 'b' }));
+    await db.insert(makeTransaction({ id: 'a', amount: 5 }));
+    expect(db.all().map((t) => [t.id, t.amount])).toEqual([
+      ['a', 5],
+      ['b', 1000],
+    ]);
+  });
+
+  it('updates in place by key, and counts a change even when nothing matched', async () => {
+    const backend = new MemoryLocalDbBackend();
+    const db = createLocalDb();
+    await db.init(backend);
+    await db.insert(makeTransaction({ id: 'a', date: '2025-03-02' }));
+    await db.insert(makeTransaction({ id: 'b', date: '2025-03-01' }));
+    await flush();
+    await db.update(makeTransaction({ id: 'b', date: '2025-03-01', notes: 'rent' }));
+    expect(db.all().map((t) => [t.id, t.notes])).toEqual([
+      ['a', null],
+      ['b', 'rent'],
+    ]);
+    const version = db.getVersion();
+    const before = db.all();
+    await db.update(makeTransaction({ id: 'zzz' }));
+    expect(db.getVersion()).toBe(version + 1);
+    expect(db.all()).toEqual(before);
+    expect(backend.calls.filter((c) => c === 'update')).toHaveLength(2);
+    expect(backend.rows.has('zzz')).toBe(false);
+  });
+
+  it('hides records marked deleted from every reader but finds them by key', async () => {
+    const db = createLocalDb();
+    await db.insert(makeTransaction({ id: 'gone', isDeleted: true }));
+    await db.insert(makeTransaction({ id: 'kept' }));
+    expect(db.all().map((t) => t.id)).toEqual(['kept']);
+    expect(db.getByDedupKey('gone')?.isDeleted).toBe(true);
+    expect(db.all()).not.toBe(db.all());
+  });
+
+  it('tells listeners in the order they subscribed and stops after unsubscribe', async () => {
+    const db = createLocalDb();
+    const calls: string[] = [];
+    const stopFirst = db.subscribe(() => calls.push('first'));
+    db.subscribe(() => calls.push('second'));
+    await db.insert(makeTransaction({ id: 'a' }));
+    stopFirst();
+    await db.insert(makeTransaction({ id: 'b' }));
+    expect(calls).toEqual(['first', 'second', 'second']);
+  });
+
+  it('finishes an insert and tells the other listeners when one listener throws', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = new MemoryLocalDbBackend();
+    const db = createLocalDb();
+    await db.init(backend);
+    const after = jest.fn();
+    db.subscribe(() => {
+      throw new Error('screen broke');
+    });
+    db.subscribe(after);
+    await expect(db.insert(makeTransaction({ id: 'a' }))).resolves.toBeUndefined();
+    expect(after).toHaveBeenCalled();
+    expect(backend.rows.has('a')).toBe(true);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('transaction store over a local database', () => {
+  it('loads on init, follows the database and ends the old observation on a second init', async () => {
+    const first = new MemoryLocalDbBackend([makeTransaction({ id: 'old', date: '2025-01-01' }), makeTransaction({ id: 'new', date: '2025-02-01' })]);
+    const db = createLocalDb();
+    await db.init(first);
+    expect(db.all().map((t) => t.id)).toEqual(['new', 'old']);
+    expect(first.observerCount).toBe(1);
+
+    first.rows.delete('old');
+    first.changed();
+    await flush();
+    expect(db.all().map((t) => t.id)).toEqual(['new']);
+
+    const second = new MemoryLocalDbBackend();
+    await db.init(second);
+    expect(first.observerCount).toBe(0);
+    expect(db.all()).toEqual([]);
+  });
+
+  it('takes the database order again after a write', async () => {
+    const db = createLocalDb();
+    await db.init(new MemoryLocalDbBackend([makeTransaction({ id: 'late', date: '2025-05-01' })]));
+    void db.insert(makeTransaction({ id: 'early', date: '2025-01-01' }));
+    expect(db.all().map((t) => t.id)).toEqual(['early', 'late']);
+    await flush();
+    expect(db.all().map((t) => t.id)).toEqual(['late', 'early']);
+  });
+
+  it('keeps the object of a record that a re-read brings back unchanged', async () => {
+    const backend = new MemoryLocalDbBackend([makeTransaction({ id: 'a', date: '2025-01-01', labels: ['x'] })]);
+    const db = createLocalDb();
+    await db.init(backend);
+    const a = db.getByDedupKey('a');
+    const b = makeTransaction({ id: 'b', date: '2025-02-01' });
+    await db.insert(b);
+    await flush();
+    expect(db.getByDedupKey('a')).toBe(a);
+    expect(db.getByDedupKey('b')).toBe(b);
+
+    backend.rows.set('a', makeTransaction({ id: 'a', date: '2025-01-01', labels: ['y'] }));
+    backend.changed();
+    await flush();
+    expect(db.getByDedupKey('a')).not.toBe(a);
+    expect(db.getByDedupKey('a')?.labels).toEqual(['y']);
+    expect(db.getByDedupKey('b')).toBe(b);
+  });
+
+  it('keeps a record whose write failed only until the next re-read', async () => {
+    const backend = new MemoryLocalDbBackend();
+    const db = createLocalDb();
+    await db.init(backend);
+    backend.failNext('insert');
+    await expect(db.insert(makeTransaction({ id: 'a' }))).resolves.toBeUndefined();
+    expect(db.all()).toHaveLength(1);
+    await db.hydrate();
+    expect(db.all()).toHaveLength(0);
+  });
+
+  it('leaves the list as it was when a re-read in the background fails', async () => {
+    const backend = new MemoryLocalDbBackend([makeTransaction({ id: 'a' })]);
+    const db = createLocalDb();
+    await db.init(backend);
+    backend.failNext('loadAll');
+    backend.changed();
+    await flush();
+    expect(db.all().map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('removes synchronised records for good and re-reads only when something went', async () => {
+    const backend = new MemoryLocalDbBackend([makeTransaction({ id: 'a' }), makeTransaction({ id: 'b' })]);
+    backend.synced.add('a');
+    const db = createLocalDb();
+    await db.init(backend);
+
+    expect(await db.destroySynced([])).toBe(0);
+    expect(backend.calls).not.toContain('destroySynced');
+
+    const version = db.getVersion();
+    expect(await db.destroySynced(['b'])).toBe(0);
+    expect(db.getVersion()).toBe(version);
+
+    expect(await db.destroySynced(['a', 'b'])).toBe(1);
+    expect(db.all().map((t) => t.id)).toEqual(['b']);
+
+    backend.failNext('destroySynced');
+    expect(await db.destroySynced(['b'])).toBe(0);
+    expect(db.all().map((t) => t.id)).toEqual(['b']);
+  });
+});

@@ -1,0 +1,77 @@
+import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
+import type { Transaction } from '@/engine/transaction';
+
+type Operation = 'loadAll' | 'insert' | 'update' | 'destroySynced';
+
+/**
+ * A local database held in memory, for tests of the transaction store and of intake.
+ * Like the real one it hands out fresh objects on every load, keeps newest first, and
+ * tells its observers after each change. `synced` holds the ids without unpushed change.
+ */
+export class MemoryLocalDbBackend implements LocalDbBackend {
+  readonly rows = new Map<string, Transaction>();
+  readonly synced = new Set<string>();
+  readonly calls: Operation[] = [];
+  private readonly observers = new Set<() => void>();
+  private readonly failures = new Set<Operation>();
+
+  constructor(initial: readonly Transaction[] = []) {
+    for (const tx of initial) this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
+  }
+
+  /** Makes the next call of the operation fail. */
+  failNext(operation: Operation): void {
+    this.failures.add(operation);
+  }
+
+  get observerCount(): number {
+    return this.observers.size;
+  }
+
+  async loadAll(): Promise<Transaction[]> {
+    this.enter('loadAll');
+    return [...this.rows.values()]
+      .map((tx) => ({ ...tx, labels: [...tx.labels] }))
+      .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  }
+
+  async insert(tx: Transaction): Promise<void> {
+    this.enter('insert');
+    this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
+    this.changed();
+  }
+
+  async update(tx: Transaction): Promise<void> {
+    this.enter('update');
+    if (!this.rows.has(tx.id)) return;
+    this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
+    this.changed();
+  }
+
+  async destroySynced(ids: readonly string[]): Promise<number> {
+    this.enter('destroySynced');
+    let removed = 0;
+    for (const id of ids) {
+      if (this.synced.has(id) && this.rows.delete(id)) removed += 1;
+    }
+    if (removed > 0) this.changed();
+    return removed;
+  }
+
+  observe(callback: () => void): () => void {
+    this.observers.add(callback);
+    return () => {
+      this.observers.delete(callback);
+    };
+  }
+
+  /** Tells observers of a change made behind the store's back (a sync or a wipe). */
+  changed(): void {
+    for (const observer of Array.from(this.observers)) observer();
+  }
+
+  private enter(operation: Operation): void {
+    this.calls.push(operation);
+    if (this.failures.delete(operation)) throw new Error(`${operation} failed`);
+  }
+}
