@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import { isPeriodId, type PeriodId } from '@/engine/periods';
-import { useTransactions } from '@/engine/store';
+import { useTransactions } from '@/engine/store/useTransactions';
 import { useThemeColors } from '@/shell/theme';
 import { toggleBalanceHidden } from './balanceVisibility';
 import { FIGURE_ENTRIES, cardFigures } from './cardFigures';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { useTransactions } from '@/engine/store';
+import { useTransactions } from '@/engine/store/useTransactions';
 import { useSmsPermission } from '@/features/onboarding/useSmsPermission';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { useThemeColors } from '@/shell/theme';
