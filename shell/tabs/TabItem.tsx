@@ -35,14 +35,14 @@ export function TabItem({ focused, label, icon, onPress }: TabItemProps) {
 
   // Only the icon moves; the label stays put.
   const iconStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -LIFT_UNITS * lift.value }, { scale: scale.value }],
+    transform: [{ translateY: 0 - LIFT_UNITS * lift.value }, { scale: scale.value }],
   }));
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
       onPress={onPress}
       onPressIn={() => {
         scale.value = withTiming(PRESSED_SCALE, PRESS_TIMING);

@@ -1,0 +1,310 @@
+'use strict';
+// The stand-in's sign-in service: e-mail one-time codes, sessions with
+// rotating refresh tokens, the signed-in user and sign-out, answering in the
+// shape the app's backend client expects. Accounts and sessions live in the
+// database (signin.sql); pending codes live in memory only.
+const crypto = require('node:crypto');
+const { signJwt, verifyJwt } = require('./jwt');
+const { HttpError, readJsonBody, sendJson } = require('./http-util');
+
+// The client reads the `code` member of an error only when this header is set.
+const API_VERSION_HEADERS = { 'X-Supabase-Api-Version': '2024-01-01' };
+
+const DEFAULTS = {
+  codeTtlSeconds: 600,
+  resendSeconds: 30,
+  codesPerHour: 10,
+  maxAttempts: 5,
+  accessTokenSeconds: 3600,
+  refreshReuseSeconds: 10,
+  /** Addresses with a code outstanding at one time; a flood of addresses stops here. */
+  pendingLimit: 10000,
+};
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const CODE_FORM = /^[0-9]{6}$/;
+
+/** @param {unknown} value */
+function normaliseEmail(value) {
+  if (typeof value !== 'string') throw new HttpError(400, 'validation_failed', 'An e-mail address is required');
+  const email = value.trim().toLowerCase();
+  if (email.length > 254 || CONTROL.test(email) || !EMAIL_FORM.test(email)) {
+    throw new HttpError(400, 'validation_failed', 'That is not a well-formed e-mail address');
+  }
+  return email;
+}
+
+/** @param {string} token */
+function hashToken(token) {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+function newRefreshToken() {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+/**
+ * @typedef {{ id: string, email: string, email_confirmed_at: string | null, last_sign_in_at: string | null, created_at: string, updated_at: string }} AccountRow
+ * @typedef {{ digest: Buffer, expiresAt: number, attempts: number, mayCreate: boolean, sentTimes: number[] }} PendingCode
+ */
+
+/**
+ * @param {{
+ *   jwtSecret: string,
+ *   issuer: () => string,
+ *   mailbox: { deliver: (message: import('./mailbox').MailMessage) => void },
+ *   callService: (fn: string, args: Record<string, unknown>) => Promise<any>,
+ *   settings?: Partial<typeof DEFAULTS>,
+ *   now?: () => number,
+ * }} options
+ */
+function createSignin(options) {
+  const settings = { ...DEFAULTS, ...options.settings };
+  const now = options.now ?? Date.now;
+  /** @type {Map<string, PendingCode>} */
+  const pending = new Map();
+
+  /** @param {string} email @param {string} code */
+  const digestOf = (email, code) => crypto.createHmac('sha256', options.jwtSecret).update(`${email}\n${code}`).digest();
+
+  function sweep() {
+    const t = now();
+    for (const [email, entry] of pending) {
+      const recent = entry.sentTimes.some((s) => s > t - 3600_000);
+      if (entry.expiresAt <= t && !recent) pending.delete(email);
+    }
+  }
+
+  /** @param {AccountRow} account */
+  function userObject(account) {
+    return {
+      id: account.id,
+      aud: 'authenticated',
+      role: 'authenticated',
+      email: account.email,
+      email_confirmed_at: account.email_confirmed_at,
+      confirmed_at: account.email_confirmed_at,
+      phone: '',
+      last_sign_in_at: account.last_sign_in_at,
+      app_metadata: { provider: 'email', providers: ['email'] },
+      user_metadata: {},
+      identities: [],
+      created_at: account.created_at,
+      updated_at: account.updated_at,
+      is_anonymous: false,
+    };
+  }
+
+  /** @param {AccountRow} account @param {string} sessionId @param {string} refreshToken */
+  function sessionAnswer(account, sessionId, refreshToken) {
+    const issuedAt = Math.floor(now() / 1000);
+    const expiresAt = issuedAt + settings.accessTokenSeconds;
+    const accessToken = signJwt(
+      {
+        aud: 'authenticated',
+        exp: expiresAt,
+        iat: issuedAt,
+        iss: options.issuer(),
+        sub: account.id,
+        email: account.email,
+        phone: '',
+        app_metadata: { provider: 'email', providers: ['email'] },
+        user_metadata: {},
+        role: 'authenticated',
+        aal: 'aal1',
+        amr: [{ method: 'otp', timestamp: issuedAt }],
+        session_id: sessionId,
+        is_anonymous: false,
+      },
+      options.jwtSecret,
+    );
+    return {
+      access_token: accessToken,
+      token_type: 'bearer',
+      expires_in: settings.accessTokenSeconds,
+      expires_at: expiresAt,
+      refresh_token: refreshToken,
+      user: userObject(account),
+    };
+  }
+
+  /**
+   * The signed-in caller named by the bearer token.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {{ allowExpired?: boolean }} [verifyOptions]
+   */
+  function bearerClaims(req, verifyOptions) {
+    const header = req.headers.authorization ?? '';
+    const match = /^Bearer (\S+)$/i.exec(header);
+    if (!match) throw new HttpError(401, 'no_authorization', 'This endpoint requires a bearer token');
+    const result = verifyJwt(match[1], options.jwtSecret, verifyOptions);
+    if (!result.ok) throw new HttpError(403, 'bad_jwt', result.reason);
+    const { claims } = result;
+    if (claims.role !== 'authenticated' || typeof claims.sub !== 'string' || typeof claims.session_id !== 'string') {
+      throw new HttpError(403, 'bad_jwt', 'invalid JWT: not a signed-in session');
+    }
+    return /** @type {{ sub: string, session_id: string }} */ (claims);
+  }
+
+  /** @param {Record<string, unknown>} body */
+  async function requestCode(body) {
+    const email = normaliseEmail(body.email);
+    const mayCreate = body.create_user !== false;
+    // Asked first: from here to recording the send nothing waits, so two
+    // requests at once cannot both pass the limits below.
+    if (!mayCreate && !(await options.callService('user_exists', { email }))) {
+      throw new HttpError(422, 'otp_disabled', 'Signups not allowed for otp');
+    }
+    sweep();
+    const t = now();
+    const previous = pending.get(email);
+    const sentTimes = (previous?.sentTimes ?? []).filter((s) => s > t - 3600_000);
+    const last = sentTimes[sentTimes.length - 1];
+    if (last !== undefined && t - last < settings.resendSeconds * 1000) {
+      const wait = Math.ceil((settings.resendSeconds * 1000 - (t - last)) / 1000);
+      throw new HttpError(429, 'over_email_send_rate_limit', `Too many code requests for this address: try again in ${wait} seconds`);
+    }
+    if (sentTimes.length >= settings.codesPerHour) {
+      throw new HttpError(429, 'over_email_send_rate_limit', 'Too many code requests for this address this hour');
+    }
+    if (!previous && pending.size >= settings.pendingLimit) {
+      throw new HttpError(429, 'over_email_send_rate_limit', 'Too many sign-ins are under way: try again in a minute');
+    }
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    // A new code replaces the one before it.
+    pending.set(email, {
+      digest: digestOf(email, code),
+      expiresAt: t + settings.codeTtlSeconds * 1000,
+      attempts: 0,
+      mayCreate,
+      sentTimes: [...sentTimes, t],
+    });
+    const minutes = Math.max(1, Math.round(settings.codeTtlSeconds / 60));
+    options.mailbox.deliver({
+      to: email,
+      code,
+      subject: 'Your quorvel sign-in code',
+      text: `Your quorvel sign-in code is ${code}. It works once, for ${minutes} minutes.`,
+      sentAt: t,
+    });
+    return {};
+  }
+
+  /** @param {Record<string, unknown>} body */
+  async function verifyCode(body) {
+    if (body.token_hash !== undefined) {
+      throw new HttpError(400, 'validation_failed', 'Only the six-digit code is accepted here');
+    }
+    if (!['email', 'magiclink', 'signup'].includes(/** @type {string} */ (body.type))) {
+      throw new HttpError(400, 'validation_failed', 'Verification type not supported');
+    }
+    const email = normaliseEmail(body.email);
+    const token = typeof body.token === 'string' ? body.token.trim() : '';
+    const refused = () => new HttpError(403, 'otp_expired', 'Token has expired or is invalid');
+    const entry = pending.get(email);
+    const t = now();
+    if (!entry || entry.expiresAt <= t || entry.attempts >= settings.maxAttempts) throw refused();
+    const matches = CODE_FORM.test(token) && crypto.timingSafeEqual(digestOf(email, token), entry.digest);
+    if (!matches) {
+      // A code takes a bounded number of guesses, then it is spent.
+      entry.attempts += 1;
+      throw refused();
+    }
+    // A code works once.
+    entry.expiresAt = 0;
+    const refreshToken = newRefreshToken();
+    const signedIn = await options.callService('sign_in', { email, may_create: entry.mayCreate, token_hash: hashToken(refreshToken) });
+    if (!signedIn) throw new HttpError(422, 'user_not_found', 'No account for this address');
+    return sessionAnswer(signedIn.user, signedIn.session_id, refreshToken);
+  }
+
+  /** @param {Record<string, unknown>} body */
+  async function refresh(body) {
+    const presented = body.refresh_token;
+    if (typeof presented !== 'string' || presented.length === 0 || presented.length > 200) {
+      throw new HttpError(400, 'validation_failed', 'A refresh token is required');
+    }
+    const next = newRefreshToken();
+    const result = await options.callService('refresh', {
+      token_hash: hashToken(presented),
+      next_hash: hashToken(next),
+      reuse_seconds: settings.refreshReuseSeconds,
+    });
+    if (result?.status === 'reused') {
+      throw new HttpError(400, 'refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    }
+    if (result?.status !== 'ok' || !result.user) {
+      throw new HttpError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+    }
+    return sessionAnswer(result.user, result.session_id, next);
+  }
+
+  /** @param {import('node:http').IncomingMessage} req */
+  async function currentUser(req) {
+    const claims = bearerClaims(req);
+    const account = await options.callService('live_user', { session_id: claims.session_id, user_id: claims.sub });
+    if (!account) throw new HttpError(403, 'session_not_found', 'Session from session_id claim in JWT does not exist');
+    return userObject(account);
+  }
+
+  /** @param {import('node:http').IncomingMessage} req @param {URLSearchParams} query */
+  async function signOut(req, query) {
+    const scope = query.get('scope') ?? 'global';
+    if (!['local', 'global', 'others'].includes(scope)) {
+      throw new HttpError(400, 'validation_failed', 'Sign-out scope must be local, global or others');
+    }
+    // An expired but genuine token may still end its own session.
+    const claims = bearerClaims(req, { allowExpired: true });
+    await options.callService('sign_out', { session_id: claims.session_id, user_id: claims.sub, scope });
+  }
+
+  /**
+   * Answers one request under /auth/v1.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} route the path after /auth/v1
+   * @param {URLSearchParams} query
+   * @param {Record<string, string>} extraHeaders
+   */
+  async function handle(req, res, route, query, extraHeaders) {
+    const headers = { ...extraHeaders, ...API_VERSION_HEADERS };
+    try {
+      const method = req.method ?? 'GET';
+      if (method === 'POST' && route === '/otp') {
+        sendJson(res, 200, await requestCode(await readJsonBody(req)), headers);
+      } else if (method === 'POST' && route === '/verify') {
+        sendJson(res, 200, await verifyCode(await readJsonBody(req)), headers);
+      } else if (method === 'POST' && route === '/token') {
+        const grant = query.get('grant_type');
+        if (grant !== 'refresh_token') {
+          throw new HttpError(400, 'unsupported_grant_type', 'Only the refresh_token grant is offered');
+        }
+        sendJson(res, 200, await refresh(await readJsonBody(req)), headers);
+      } else if (method === 'GET' && route === '/user') {
+        sendJson(res, 200, await currentUser(req), headers);
+      } else if (method === 'POST' && route === '/logout') {
+        await signOut(req, query);
+        sendJson(res, 204, undefined, headers);
+      } else if (method === 'GET' && route === '/health') {
+        sendJson(res, 200, { name: 'quorvel sign-in stand-in' }, headers);
+      } else {
+        throw new HttpError(404, 'not_found', 'No such sign-in endpoint');
+      }
+    } catch (error) {
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { code: error.code, msg: error.message }, headers);
+      } else {
+        const message = error instanceof Error ? error.message : String(error);
+        sendJson(res, 500, { code: 'unexpected_failure', msg: `The sign-in service failed: ${message}` }, headers);
+      }
+    }
+  }
+
+  return { handle };
+}
+
+/** @typedef {typeof DEFAULTS} SigninSettings */
+
+module.exports = { createSignin, SIGNIN_DEFAULTS: DEFAULTS };

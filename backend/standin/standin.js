@@ -1,0 +1,165 @@
+'use strict';
+// A local stand-in of the hosted backend: a throwaway PostgreSQL cluster with
+// the migrations applied, PostgREST in front of it and our own sign-in service,
+// all behind one address on 127.0.0.1.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const { startCluster } = require('./cluster');
+const { startPostgrest } = require('./postgrest');
+const { createSignin } = require('./signin');
+const { createFront } = require('./front');
+const { createMailbox } = require('./mailbox');
+const { signJwt, verifyJwt } = require('./jwt');
+const { postJson } = require('./http-util');
+
+const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
+const SIGNIN_SQL = path.join(__dirname, 'signin.sql');
+// Fixed times, so one secret always gives the same anonymous key.
+const ANON_KEY_ISSUED = 1767225600; // 2026-01-01
+const ANON_KEY_EXPIRES = 2082758400; // 2036-01-01
+
+/** The migration files, in the order their numbers give. */
+function migrationFiles() {
+  return fs
+    .readdirSync(MIGRATIONS_DIR)
+    .filter((name) => /^\d{4}_[a-z0-9_]+\.sql$/.test(name))
+    .sort()
+    .map((name) => path.join(MIGRATIONS_DIR, name));
+}
+
+/** @param {string} secret */
+function makeAnonKey(secret) {
+  return signJwt({ iss: 'quorvel-standin', role: 'anon', iat: ANON_KEY_ISSUED, exp: ANON_KEY_EXPIRES }, secret);
+}
+
+/** Stand-ins of this process, stopped hard if the process ends without stopping them. */
+const live = new Set();
+let exitHookInstalled = false;
+function installExitHook() {
+  if (exitHookInstalled) return;
+  exitHookInstalled = true;
+  process.once('exit', () => {
+    for (const stopNow of live) stopNow();
+  });
+}
+
+/**
+ * @param {{
+ *   port?: number,
+ *   jwtSecret?: string,
+ *   anonKey?: string,
+ *   maxRows?: number,
+ *   printMail?: boolean,
+ *   auth?: Partial<import('./signin').SigninSettings>,
+ * }} [options]
+ */
+async function startStandin(options = {}) {
+  const jwtSecret = options.jwtSecret ?? crypto.randomBytes(48).toString('base64url');
+  if (jwtSecret.length < 32) throw new Error('The JWT secret must be at least 32 characters long');
+  let anonKey = options.anonKey;
+  if (anonKey !== undefined) {
+    const checked = verifyJwt(anonKey, jwtSecret);
+    if (!checked.ok || checked.claims.role !== 'anon') {
+      throw new Error('The anonymous key must be a token of the role "anon" signed with the JWT secret');
+    }
+  } else {
+    anonKey = makeAnonKey(jwtSecret);
+  }
+  if (options.maxRows !== undefined && !(Number.isInteger(options.maxRows) && options.maxRows > 0)) {
+    throw new Error('maxRows must be a whole number above 0');
+  }
+
+  installExitHook();
+  /** @type {Array<() => void>} */
+  const hardStops = [];
+  const hardStop = () => {
+    for (const stop of [...hardStops].reverse()) stop();
+  };
+  live.add(hardStop);
+
+  /** @type {Awaited<ReturnType<typeof startCluster>> | undefined} */
+  let cluster;
+  /** @type {Awaited<ReturnType<typeof startPostgrest>> | undefined} */
+  let rest;
+  /** @type {ReturnType<typeof createFront> | undefined} */
+  let front;
+  const serviceAgent = new http.Agent({ keepAlive: true, maxSockets: 4 });
+
+  try {
+    cluster = await startCluster();
+    hardStops.push(/** @type {typeof cluster} */ (cluster).stopNow);
+    for (const file of [...migrationFiles(), SIGNIN_SQL]) await cluster.applyFile(file);
+    const dbPassword = crypto.randomBytes(24).toString('hex');
+    await cluster.sql("alter role authenticator password :'password';", { variables: { password: dbPassword } });
+
+    rest = await startPostgrest({ dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows });
+    hardStops.push(/** @type {typeof rest} */ (rest).stopNow);
+    const restPort = rest.port;
+
+    const mailbox = createMailbox({ print: options.printMail });
+    /** @param {string} fn @param {Record<string, unknown>} args */
+    const callService = async (fn, args) => {
+      const issuedAt = Math.floor(Date.now() / 1000);
+      const token = signJwt({ role: 'signin_service', iat: issuedAt, exp: issuedAt + 60 }, jwtSecret);
+      const answer = await postJson({
+        port: restPort,
+        path: `/rpc/${fn}`,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Profile': 'signin', Accept: 'application/json' },
+        body: args,
+        agent: serviceAgent,
+      });
+      if (answer.status >= 300) {
+        throw new Error(`${fn}: ${answer.body && answer.body.message ? answer.body.message : `status ${answer.status}`}`);
+      }
+      return answer.body;
+    };
+
+    // Tokens name the front's address as issuer, known once it listens.
+    let issuer = '';
+    const signin = createSignin({ jwtSecret, issuer: () => issuer, mailbox, callService, settings: options.auth });
+    front = createFront({ anonKey, restPort, signin });
+    const server = front.server;
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, '127.0.0.1', () => resolve(undefined));
+    });
+    const address = server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const url = `http://127.0.0.1:${port}`;
+    issuer = `${url}/auth/v1`;
+
+    const started = /** @type {NonNullable<typeof cluster>} */ (cluster);
+    const startedRest = /** @type {NonNullable<typeof rest>} */ (rest);
+    const startedFront = /** @type {NonNullable<typeof front>} */ (front);
+    let stopping = /** @type {Promise<void> | undefined} */ (undefined);
+
+    return {
+      url,
+      anonKey,
+      jwtSecret,
+      mailbox,
+      /** Runs SQL as the database owner (bypassing row rules); for tests and operators. */
+      sql: started.sql,
+      stop() {
+        stopping ??= (async () => {
+          await startedFront.close();
+          serviceAgent.destroy();
+          await startedRest.stop();
+          await started.stop();
+          live.delete(hardStop);
+        })();
+        return stopping;
+      },
+    };
+  } catch (error) {
+    if (front) await front.close();
+    serviceAgent.destroy();
+    hardStop();
+    live.delete(hardStop);
+    throw error;
+  }
+}
+
+module.exports = { startStandin, migrationFiles };

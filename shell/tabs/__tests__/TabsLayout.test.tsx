@@ -1,0 +1,88 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { i18n, setLanguage } from '@/i18n';
+import { loadIconFont } from '@/testing/ui/icons';
+import { setAppearance } from '@/shell/appearance/appearanceStore';
+import { darkPalette, lightPalette } from '@/shell/theme';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
+
+// The app's own route tree: the tab group under the floating bar.
+async function open(url: string) {
+  const result = renderRouter('./routes', { initialUrl: url });
+  await act(() => jest.advanceTimersByTimeAsync(500));
+  return result;
+}
+
+const tabs = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+const labels = () => tabs().map((b) => b.props.accessibilityLabel);
+const selected = () => tabs().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel;
+const glyphs = () => screen.UNSAFE_getAllByType(Ionicons).map((i) => i.props.name);
+const title = () => screen.getByTestId('placeholder');
+
+beforeAll(() => loadIconFont());
+afterEach(async () => {
+  jest.useRealTimers();
+  await setLanguage('en');
+});
+
+it('shows the four tabs in order, the account tab labelled "Profile"', async () => {
+  await open('/home');
+  expect(labels()).toEqual(['Home', 'Send', 'Transactions', 'Profile']);
+  expect(selected()).toBe('Home');
+  expect(glyphs()).toEqual(['home', 'paper-plane-outline', 'receipt-outline', 'person-outline']);
+});
+
+it('tapping another tab shows it; tapping the focused tab changes nothing', async () => {
+  const router = await open('/home');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(router).toHavePathname('/send');
+  expect(selected()).toBe('Send');
+  expect(glyphs()).toEqual(['home-outline', 'paper-plane', 'receipt-outline', 'person-outline']);
+  expect(screen.getByText('Send money')).toBeTruthy();
+
+  const before = router.getRouterState();
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(router).toHavePathname('/send');
+  expect(router.getRouterState()).toEqual(before);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(router).toHavePathname('/account');
+  expect(title()).toBeTruthy();
+});
+
+it('relabels the tabs at once when the language changes', async () => {
+  i18n.addResourceBundle('fr', 'translation', { tabs: { home: 'Accueil', send: 'Envoyer', transactions: 'Opérations', profile: 'Profil' } }, true, true);
+  await open('/transactions');
+  await act(async () => {
+    await setLanguage('fr');
+  });
+  expect(labels()).toEqual(['Accueil', 'Envoyer', 'Opérations', 'Profil']);
+  expect(selected()).toBe('Opérations');
+});
+
+it('opens a deep link to a screen outside the tabs without the bar', async () => {
+  await open('/week/8?month=2&year=2026');
+  expect(screen.getByText('8 March 2026')).toBeTruthy();
+  expect(screen.queryByTestId('floating-tab-bar')).toBeNull();
+});
+
+describe("the navigator's own colours follow the palette", () => {
+  afterEach(() => act(() => setAppearance('system')));
+
+  it.each([
+    ['light', lightPalette],
+    ['dark', darkPalette],
+  ] as const)('%s: the scenes are drawn on surface', async (scheme, palette) => {
+    act(() => setAppearance(scheme));
+    await open('/home');
+    const backgrounds = screen
+      .UNSAFE_root.findAll((el) => (el.type as unknown) === 'RNSScreenContentWrapper')
+      .map((el) => [el.props.style].flat(3).filter(Boolean).pop()?.backgroundColor);
+    expect(backgrounds.length).toBeGreaterThan(0);
+    expect(new Set(backgrounds)).toEqual(new Set([palette.surface]));
+  });
+});

@@ -1,0 +1,81 @@
+// Starts the local stand-in of the hosted backend for a test file: a throwaway
+// PostgreSQL cluster with the migrations, PostgREST and the sign-in service.
+// Start one per file in beforeAll and stop it in afterAll.
+
+export interface MailMessage {
+  /** The address, trimmed and in lower case. */
+  to: string;
+  /** The six-digit sign-in code. */
+  code: string;
+  subject: string;
+  text: string;
+  /** Milliseconds since the epoch. */
+  sentAt: number;
+}
+
+/** A message is in the mailbox before the code request is answered. */
+export interface Mailbox {
+  messages(): MailMessage[];
+  latest(to: string): MailMessage | undefined;
+  codeFor(to: string): string | undefined;
+  clear(): void;
+}
+
+export interface SigninSettings {
+  /** How long a code works (600). */
+  codeTtlSeconds: number;
+  /** Least time between two codes to one address (30). */
+  resendSeconds: number;
+  /** Most codes to one address in an hour (10). */
+  codesPerHour: number;
+  /** Wrong guesses a code takes before it is spent (5). */
+  maxAttempts: number;
+  /** Lifetime of an access token (3600). */
+  accessTokenSeconds: number;
+  /** How long a used refresh token may be presented again (10). */
+  refreshReuseSeconds: number;
+  /** Addresses with a code outstanding at one time (10000). */
+  pendingLimit: number;
+}
+
+export interface StandinOptions {
+  /** PostgREST's db-max-rows: the most rows one read answers with. No limit when absent. */
+  maxRows?: number;
+  /** Port of the front address; a free one when absent. */
+  port?: number;
+  /** Generated when absent; at least 32 characters. */
+  jwtSecret?: string;
+  /** Made from the secret when absent. */
+  anonKey?: string;
+  /** Print each sign-in code to the console. */
+  printMail?: boolean;
+  auth?: Partial<SigninSettings>;
+}
+
+export interface Standin {
+  /** The backend address: /rest/v1 and /auth/v1 live under it. */
+  url: string;
+  anonKey: string;
+  jwtSecret: string;
+  mailbox: Mailbox;
+  /**
+   * Runs SQL as the database owner, past every row rule, and returns psql's
+   * unaligned tuples-only output. `variables` become psql variables (:'name').
+   */
+  sql(query: string, options?: { variables?: Record<string, string> }): Promise<string>;
+  /** Stops every process and removes the cluster's folder. */
+  stop(): Promise<void>;
+}
+
+interface StandinModule {
+  startStandin(options?: StandinOptions): Promise<Standin>;
+}
+
+// The stand-in is plain Node code (npm run backend runs it without a build step);
+// require gives it untyped, so it is bound to its interface here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const standinModule: StandinModule = require('@/backend/standin/standin.js');
+
+export function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  return standinModule.startStandin(options);
+}
