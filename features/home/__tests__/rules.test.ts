@@ -1,4 +1,5 @@
 import type { CachedProfile } from '@/features/account/profileCache';
+import { bellLabel } from '../bellLabel';
 import { pickDisplayName } from '../displayName';
 import { fitRecentCount, type RecentLayout } from '../fitRecentCount';
 import { greetingSlotFor } from '../greeting';
@@ -88,5 +89,18 @@ describe('hidden amounts', () => {
   it('uses six bullets for the balance and three for a figure', () => {
     expect(BALANCE_MASK).toBe(`Rwf ${'•'.repeat(6)}`);
     expect(FIGURE_MASK).toBe('•'.repeat(3));
+  });
+});
+
+describe('bellLabel', () => {
+  const t = (key: string, options?: { count: number }) =>
+    key === 'notifications.unreadCount' ? `${options?.count} unread` : key === 'home.notifications' ? 'Notifications' : key;
+
+  it.each([
+    [0, 'Notifications'],
+    [1, 'Notifications, 1 unread'],
+    [3, 'Notifications, 3 unread'],
+  ])('with %i unread reads "%s"', (unread, label) => {
+    expect(bellLabel(t, unread)).toBe(label);
   });
 });
