@@ -1,0 +1,38 @@
+import { loadBudget } from '@/engine/budget';
+import { loadActionUsage } from '@/features/send/actionUsage';
+import { airtimeRecents } from '@/features/send/airtimeRecents';
+import { loadLastBank } from '@/features/send/lastBank';
+import { meterRecents } from '@/features/send/meterRecents';
+import { initI18n } from '@/i18n';
+import { loadAppearance } from '@/shell/appearance';
+
+/** The names a failed loader is reported under, in start order. */
+export type BootLoaderName =
+  | 'i18n'
+  | 'appearance'
+  | 'balanceVisibility'
+  | 'lastBank'
+  | 'actionUsage'
+  | 'budget'
+  | 'budgetPrompt'
+  | 'airtimeRecents'
+  | 'meterRecents';
+
+export interface BootLoader {
+  readonly name: BootLoaderName;
+  /** Fills its store from storage; the layout waits for it to settle either way. */
+  load(): Promise<unknown>;
+}
+
+// The small stores loaded before the first screen is drawn, started in this order.
+// A store that is not in the app yet gets its line here when it lands:
+// "balanceVisibility" after "appearance", "budgetPrompt" after "budget".
+export const BOOT_LOADERS: readonly BootLoader[] = [
+  { name: 'i18n', load: initI18n },
+  { name: 'appearance', load: loadAppearance },
+  { name: 'lastBank', load: loadLastBank },
+  { name: 'actionUsage', load: loadActionUsage },
+  { name: 'budget', load: loadBudget },
+  { name: 'airtimeRecents', load: () => airtimeRecents.load() },
+  { name: 'meterRecents', load: () => meterRecents.load() },
+];

@@ -1,0 +1,2 @@
+// The browser preview receives no notifications.
+export function presentForegroundNotifications(): void {}
