@@ -68,15 +68,17 @@ export function BalanceCard() {
         </Pressable>
       </View>
 
-      <Animated.Text
-        testID="balance-amount"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        className="mt-2 font-bold"
-        style={[{ fontSize: 36, color: colors.heroText, letterSpacing: -0.5 }, fade]}
-      >
-        {balanceText(balance, hidden)}
-      </Animated.Text>
+      <Animated.View style={[{ marginTop: 7 }, fade]}>
+        <Text
+          testID="balance-amount"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          className="font-bold"
+          style={{ fontSize: 36, color: colors.heroText, letterSpacing: -0.5 }}
+        >
+          {balanceText(balance, hidden)}
+        </Text>
+      </Animated.View>
 
       <View className="mt-4 flex-row">
         {FIGURE_ENTRIES.map((entry) => (

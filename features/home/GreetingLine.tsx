@@ -21,14 +21,11 @@ export type GreetingLineProps = {
 function Name({ text }: { text: string }) {
   const fade = useFadeIn(NAME_FADE_MS);
   return (
-    <Animated.Text
-      testID="home-display-name"
-      numberOfLines={1}
-      className="font-bold text-ink-900"
-      style={[{ fontSize: 26, letterSpacing: -0.5 }, fade]}
-    >
-      {text}
-    </Animated.Text>
+    <Animated.View style={fade}>
+      <Text testID="home-display-name" numberOfLines={1} className="font-bold text-ink-900" style={{ fontSize: 26, letterSpacing: -0.5 }}>
+        {text}
+      </Text>
+    </Animated.View>
   );
 }
 

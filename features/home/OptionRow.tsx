@@ -46,6 +46,8 @@ export function OptionRow({ option, selected, index, onPress }: OptionRowProps) 
         accessibilityRole="radio"
         accessibilityLabel={option.label}
         accessibilityState={{ selected, checked: selected }}
+        // The web build reads only the aria form of the state.
+        aria-checked={selected}
         onPress={onPress}
         onPressIn={() => {
           scale.value = withTiming(ROW_PRESS_SCALE, ROW_PRESS_TIMING);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -60,28 +60,38 @@ export function PeriodPicker({ visible, accessibilityLabel, options, selected, o
   return (
     <Modal transparent animationType="none" visible={mounted} onRequestClose={onClose} statusBarTranslucent>
       <View className="flex-1 justify-end">
-        <Animated.View pointerEvents="box-none" className="absolute inset-0 bg-scrim" style={scrim}>
-          <Pressable testID="period-picker-scrim" accessibilityRole="button" accessibilityLabel={SCRIM_LABEL} onPress={onClose} className="flex-1" />
+        {/* Style classes do not reach animated views: these are styled by hand. */}
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, scrim]}>
+          <Pressable
+            testID="period-picker-scrim"
+            accessibilityRole="button"
+            accessibilityLabel={SCRIM_LABEL}
+            onPress={onClose}
+            style={{ flex: 1 }}
+          />
         </Animated.View>
-        <Animated.View
-          accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          className="rounded-t-3xl bg-card px-3 pt-2.5"
-          style={[{ paddingBottom: sheetBottomPadding(insets.bottom) }, sheet]}
-        >
-          <View className="mb-3 self-center rounded-full" style={{ width: 40, height: 5, backgroundColor: colors.ink200 }} />
-          {options.map((option, index) => (
-            <OptionRow
-              key={option.value}
-              option={option}
-              index={index}
-              selected={option.value === selected}
-              onPress={() => {
-                onSelect(option.value);
-                onClose();
-              }}
-            />
-          ))}
+        <Animated.View style={sheet}>
+          <View
+            accessibilityViewIsModal
+            aria-modal
+            accessibilityLabel={accessibilityLabel}
+            className="rounded-t-3xl bg-card px-3 pt-2.5"
+            style={{ paddingBottom: sheetBottomPadding(insets.bottom) }}
+          >
+            <View className="mb-3 self-center rounded-full" style={{ width: 40, height: 5, backgroundColor: colors.ink200 }} />
+            {options.map((option, index) => (
+              <OptionRow
+                key={option.value}
+                option={option}
+                index={index}
+                selected={option.value === selected}
+                onPress={() => {
+                  onSelect(option.value);
+                  onClose();
+                }}
+              />
+            ))}
+          </View>
         </Animated.View>
       </View>
     </Modal>

@@ -17,15 +17,17 @@ function Rows({ transactions, masked, onRowLayout }: RecentRowsProps) {
   const fade = useFadeIn(RECENT_FADE_MS);
   const measureFirst = (e: LayoutChangeEvent) => onRowLayout(e.nativeEvent.layout.height);
   return (
-    <Animated.View testID="home-recent" className="rounded-3xl bg-card px-4" style={fade}>
-      {transactions.map((tx, i) => (
-        <Fragment key={tx.id}>
-          {i > 0 ? <View className="bg-line" style={{ height: 1 }} /> : null}
-          <View onLayout={i === 0 ? measureFirst : undefined}>
-            <TransactionRow transaction={tx} maskAmount={masked} />
-          </View>
-        </Fragment>
-      ))}
+    <Animated.View style={fade}>
+      <View testID="home-recent" className="rounded-3xl bg-card px-4">
+        {transactions.map((tx, i) => (
+          <Fragment key={tx.id}>
+            {i > 0 ? <View className="bg-line" style={{ height: 1 }} /> : null}
+            <View onLayout={i === 0 ? measureFirst : undefined}>
+              <TransactionRow transaction={tx} maskAmount={masked} />
+            </View>
+          </Fragment>
+        ))}
+      </View>
     </Animated.View>
   );
 }

@@ -6,7 +6,7 @@ import type { Option } from '@/ui/Option';
 import { flat, sameColour, styleColour } from '@/testing/ui/colour';
 import { loadIconFont } from '@/testing/ui/icons';
 import { setScheme, type Scheme } from '@/testing/ui/scheme';
-import { hostChildren } from '@/testing/ui/tree';
+import { hostChildren, hostParent } from '@/testing/ui/tree';
 import { PeriodPicker, sheetBottomPadding, type PeriodPickerProps } from '../PeriodPicker';
 import {
   ROW_ENTRANCE_TIMING,
@@ -85,6 +85,13 @@ describe('PeriodPicker rows', () => {
     expect(styleColour(chosenLabel, 'color')).toBe(sameColour(c.brand500));
     expect(flat(screen.getByText('Today'))).toMatchObject({ fontWeight: '500' });
     expect(styleColour(screen.getByText('Today'), 'color')).toBe(sameColour(c.ink900));
+    const scrim = screen.getByTestId('period-picker-scrim', { includeHiddenElements: true });
+    expect(styleColour(hostParent(scrim), 'backgroundColor')).toBe(sameColour(c.scrim));
+    const sheet = screen.getByLabelText('Show balance for');
+    expect(styleColour(sheet, 'backgroundColor')).toBe(sameColour(c.card));
+    const handle = hostChildren(sheet)[0];
+    expect(flat(handle)).toMatchObject({ width: 40, height: 5 });
+    expect(styleColour(handle, 'backgroundColor')).toBe(sameColour(c.ink200));
   });
 
   it('lets the rows come in one after another and shrink while pressed', () => {
