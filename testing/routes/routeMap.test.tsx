@@ -31,6 +31,14 @@ const placeholderTitle = () => {
   return box ? box.findByType(Text).props.children : null;
 };
 
+// Screens that are built no longer show the placeholder; each is known by an element of its own.
+const BUILT_SCREENS: Record<string, string> = { Home: 'home-scroll' };
+const shownTitle = (title: string) => {
+  const marker = BUILT_SCREENS[title];
+  if (marker === undefined) return placeholderTitle();
+  return screen.queryByTestId(marker) ? title : null;
+};
+
 describe('every path of the map leads to its screen', () => {
   it.each<[string, string, string]>([
     ['/', '/', 'quorvel'],
@@ -72,7 +80,7 @@ describe('every path of the map leads to its screen', () => {
   ])('%s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);
-    expect(placeholderTitle()).toBe(title);
+    expect(shownTitle(title)).toBe(title);
   });
 });
 
@@ -84,7 +92,7 @@ describe('redirects', () => {
   ])('%s lands on %s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);
-    expect(placeholderTitle()).toBe(title);
+    expect(shownTitle(title)).toBe(title);
   });
 });
 
