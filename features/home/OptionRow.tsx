@@ -32,7 +32,6 @@ export function OptionRow({ option, selected, index, onPress }: OptionRowProps) 
   useEffect(() => {
     entrance.value = withDelay(rowEntranceDelay(index), withTiming(1, ROW_ENTRANCE_TIMING));
     // The entrance plays once, when the sheet mounts its rows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const motion = useAnimatedStyle(() => ({

@@ -21,5 +21,3 @@ export function BudgetPrompt() {
 export function PendingStrip() {
   return null;
 }
-
-export const HOME_CARDS = [QuickLinks, BudgetCard, BudgetPrompt, PendingStrip] as const;

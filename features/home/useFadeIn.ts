@@ -16,8 +16,7 @@ export function useFadeIn(duration: number, key: unknown = null, atMount = true)
       opacity.value = 0;
     }
     opacity.value = withTiming(1, { duration });
-    // Only a new key starts the fade again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Only a new key starts the fade again; duration and the shared value stay the same.
   }, [key]);
   return useAnimatedStyle(() => ({ opacity: opacity.value }));
 }
