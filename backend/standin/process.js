@@ -26,6 +26,9 @@ function run(command, args, options = {}) {
       if (code === 0) resolve({ stdout, stderr });
       else reject(new Error(`${command} ${args[0] ?? ''} failed (${code}): ${stderr.trim() || stdout.trim()}`));
     });
+    // A program that fails early closes its input; its exit code and error output
+    // tell why, so a broken pipe here must not hide them.
+    child.stdin.on('error', () => undefined);
     child.stdin.end(options.input ?? '');
   });
 }

@@ -1,5 +1,5 @@
 // The MoMo text patterns. They define which texts are understood and what is taken
-// from them, so they are written out piece by piece and changed only with care.
+// from them, so they are built from small named fragments and changed only with care.
 //
 // None of them carries the `u` flag: with it, a case-insensitive `\b` and `[A-Z]`
 // would also accept the long s and the Kelvin sign; without it they stay ASCII.

@@ -1,8 +1,13 @@
-import { useTranslation } from 'react-i18next';
-import { Placeholder } from '@/shell/Placeholder';
+import { useTransactions } from '@/engine/store/useTransactions';
+import { Screen } from '@/ui/Screen';
+import { TransactionsList } from './TransactionsList';
 
-// Stands in until the screen is built; the route already leads here.
+/** The transactions tab: every live transaction of the store, searchable, in month groups. */
 export function TransactionsScreen() {
-  const { t } = useTranslation();
-  return <Placeholder title={t('tabs.transactions')} />;
+  const transactions = useTransactions();
+  return (
+    <Screen withBottomInset={false}>
+      <TransactionsList transactions={transactions} />
+    </Screen>
+  );
 }

@@ -1,14 +1,13 @@
 import type { Href } from 'expo-router';
 
-// Where the list leads. Cast because the typed route table only knows these paths once
-// the detail and month report screens are in the route map.
+// Where the list leads. The router writes the parameters into the path itself, escaping
+// whatever an id holds.
 
-/** Ids are "ref:…", "h:…" or "unknown:…"; only characters that would end the path segment are escaped. */
 export function transactionHref(id: string): Href {
-  return `/transaction/${id.replace(/[/?#%]/g, (c) => encodeURIComponent(c))}` as Href;
+  return { pathname: '/transaction/[id]', params: { id } };
 }
 
-/** The month report; `month` is zero-based (March is 2). */
+/** The month report; `month` is zero-based (March is 2), the year goes in the query. */
 export function monthReportHref(year: number, month: number): Href {
-  return `/report/${month}?year=${year}` as Href;
+  return { pathname: '/report/[month]', params: { month: String(month), year: String(year) } };
 }

@@ -9,7 +9,7 @@ export interface IconPair {
   idle: IconName;
 }
 
-export interface TabSpec {
+export interface TabRow {
   /** Route name inside the "(tabs)" group. */
   name: string;
   /** Catalogue key of the label. */
@@ -18,7 +18,7 @@ export interface TabSpec {
 }
 
 /** The four tabs, in bar order. The account tab is labelled "Profile". */
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabRow[] = [
   { name: 'home', labelKey: 'tabs.home', icon: { focused: 'home', idle: 'home-outline' } },
   { name: 'send', labelKey: 'tabs.send', icon: { focused: 'paper-plane', idle: 'paper-plane-outline' } },
   { name: 'transactions', labelKey: 'tabs.transactions', icon: { focused: 'receipt', idle: 'receipt-outline' } },

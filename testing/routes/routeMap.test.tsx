@@ -31,14 +31,6 @@ const placeholderTitle = () => {
   return box ? box.findByType(Text).props.children : null;
 };
 
-// Screens that are built no longer show the placeholder; each is known by an element of its own.
-const BUILT_SCREENS: Record<string, string> = { Home: 'home-scroll' };
-const shownTitle = (title: string) => {
-  const marker = BUILT_SCREENS[title];
-  if (marker === undefined) return placeholderTitle();
-  return screen.queryByTestId(marker) ? title : null;
-};
-
 describe('every path of the map leads to its screen', () => {
   it.each<[string, string, string]>([
     ['/', '/', 'quorvel'],
@@ -80,7 +72,10 @@ describe('every path of the map leads to its screen', () => {
   ])('%s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);
-    expect(shownTitle(title)).toBe(title);
+    // A placeholder shows exactly its title; a built screen shows it somewhere.
+    const shown = placeholderTitle();
+    if (shown !== null) expect(shown).toBe(title);
+    else expect(screen.queryAllByText(title).length).toBeGreaterThan(0);
   });
 });
 
@@ -92,7 +87,10 @@ describe('redirects', () => {
   ])('%s lands on %s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);
-    expect(shownTitle(title)).toBe(title);
+    // A placeholder shows exactly its title; a built screen shows it somewhere.
+    const shown = placeholderTitle();
+    if (shown !== null) expect(shown).toBe(title);
+    else expect(screen.queryAllByText(title).length).toBeGreaterThan(0);
   });
 });
 

@@ -19,7 +19,7 @@ function random(seed: number): () => number {
   };
 }
 
-const PIECES = [',', ',,', ' RWF', 'RWF', '(', ')', ' at ', '2025-03-14 09:15:02', 'failed', 'Fee: ', 'Balance: ', 'Transaction Id: ', '\n', '\u00a0', '💸', '\u0000', '9'.repeat(30), 'Card ending with 1', ' has been completed', 'with token', 'on your MOMO account', 'Fee paid: ', '*165*S*', 'have via agent:'];
+const FRAGMENTS = [',', ',,', ' RWF', 'RWF', '(', ')', ' at ', '2025-03-14 09:15:02', 'failed', 'Fee: ', 'Balance: ', 'Transaction Id: ', '\n', '\u00a0', '💸', '\u0000', '9'.repeat(30), 'Card ending with 1', ' has been completed', 'with token', 'on your MOMO account', 'Fee paid: ', '*165*S*', 'have via agent:'];
 
 function mutate(text: string, next: () => number): string {
   let out = text;
@@ -27,7 +27,7 @@ function mutate(text: string, next: () => number): string {
   for (let i = 0; i < steps; i += 1) {
     const at = Math.floor(next() * (out.length + 1));
     const kind = Math.floor(next() * 7);
-    if (kind === 0) out = out.slice(0, at) + PIECES[Math.floor(next() * PIECES.length)] + out.slice(at);
+    if (kind === 0) out = out.slice(0, at) + FRAGMENTS[Math.floor(next() * FRAGMENTS.length)] + out.slice(at);
     else if (kind === 1) out = out.slice(0, at) + out.slice(at + 1 + Math.floor(next() * 12));
     else if (kind === 2) out = out.slice(0, at) + String.fromCharCode(Math.floor(next() * 0x10000)) + out.slice(at + 1);
     else if (kind === 3) out = out.replace(/\d/g, (d) => (next() < 0.2 ? String(Math.floor(next() * 10)) + (next() < 0.3 ? ',' : '') : d));

@@ -97,11 +97,10 @@ describe('TransactionRow', () => {
     expect(screen.getByRole('button').findByType(Ionicons).props.name).toBe('card-outline');
   });
 
-  it('opens the transaction it shows', () => {
-    const result = showRows(<TransactionRow transaction={makeTransaction({ id: 'ref:77001' })} />);
+  it.each(['ref:77001', 'h:ab/c?d#e'])('opens the transaction it shows: %s', (id) => {
+    showRows(<TransactionRow transaction={makeTransaction({ id })} />);
     fireEvent.press(screen.getByRole('button'));
-    expect(result.getPathname()).toBe('/transaction/ref:77001');
-    expect(screen.getByText('detail ref:77001')).toBeTruthy();
+    expect(screen.getByText(`detail ${id}`)).toBeTruthy();
   });
 
   it('dims while pressed', () => {

@@ -120,7 +120,7 @@ describe('motion', () => {
     expect(Reanimated.withSpring).toHaveBeenLastCalledWith(1, SETTLE_SPRING);
   });
 
-  it('uses the specified curves and springs', () => {
+  it('pops and presses on quadratic ease-out curves with their springs', () => {
     expect(POP_TIMING.duration).toBe(130);
     expect(PRESS_TIMING.duration).toBe(100);
     // Quadratic ease-out: halfway through the time, three quarters of the way.

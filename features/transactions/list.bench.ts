@@ -1,0 +1,63 @@
+import { groupByMonth, listItems, visibleTransactions, type ListFilter } from '@/features/transactions/list';
+import { formatMonthLabel } from '@/features/transactions/monthLabel';
+import type { Transaction } from '@/engine/transaction';
+import { makeHistory } from '@/testing/fixtures/transactions';
+import { report, timeBest } from '@/testing/bench/measure';
+
+// One keystroke in the search field of the transactions tab over 10,000 transactions:
+// filter the store's list and rebuild the month groups and list items. Budget: one
+// frame, 16 ms.
+
+const COUNT = 10_000;
+const FRAME_MS = 16;
+const NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const label = (year: number, month: number) => formatMonthLabel(year, month, 2025, (m) => NAMES[m]);
+const KEYSTROKES = ['j', 'je', 'jea', 'jean', 'jean ', 'jean m'];
+
+function keystroke(store: readonly Transaction[], query: string, direction: ListFilter['direction'] = 'all'): number {
+  const items = listItems(groupByMonth(visibleTransactions(store, { query, direction, reviewOnly: false }), label));
+  return items.length;
+}
+
+function budget(name: string, ms: number): void {
+  process.stdout.write(`[bench] ${name}: ${ms.toFixed(2)} ms of a ${FRAME_MS} ms frame (${ms < FRAME_MS ? 'met' : 'NOT met'})\n`);
+}
+
+describe('transaction list filtering', () => {
+  it(`filters and regroups ${COUNT} transactions per keystroke`, () => {
+    const store = makeHistory(COUNT);
+    // Baseline: the least any search can do, one pass over the names.
+    const baseline = timeBest(20, () => {
+      store.filter((tx) => tx.name.toLowerCase().includes('jea'));
+    });
+
+    keystroke(store, '');
+    let worst = 0;
+    for (const q of KEYSTROKES) {
+      const ms = timeBest(10, () => keystroke(store, q));
+      worst = Math.max(worst, ms);
+    }
+    report(`keystroke over ${COUNT} (worst of ${KEYSTROKES.length} queries, records seen before)`, worst, baseline);
+    budget('keystroke, records seen before', worst);
+
+    const all = timeBest(10, () => keystroke(store, ''));
+    report(`regroup of all ${COUNT}, no search`, all, baseline);
+    budget('regroup of the whole list', all);
+
+    const out = timeBest(10, () => keystroke(store, '', 'out'));
+    budget('direction flip to money out', out);
+
+    // A re-read that hands out new objects for every record: nothing cached applies.
+    let cold = Infinity;
+    for (let i = 0; i < 5; i += 1) {
+      const fresh = store.map((tx) => ({ ...tx }));
+      const start = process.hrtime.bigint();
+      keystroke(fresh, 'jea');
+      cold = Math.min(cold, Number(process.hrtime.bigint() - start) / 1e6);
+    }
+    report(`keystroke over ${COUNT} new record objects`, cold, baseline);
+    budget('keystroke, all records new', cold);
+
+    expect(keystroke(store, 'jean')).toBeGreaterThan(0);
+  });
+});
