@@ -1,0 +1,18 @@
+import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
+import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
+import { migrations } from '@/engine/db/migrations';
+import { schema } from '@/engine/db/schema';
+
+// The web preview: LokiJS in memory, saved to IndexedDB so that a reload keeps the ledger.
+// Without IndexedDB (private windows) LokiJS falls back to memory only.
+export const WEB_ADAPTER_OPTIONS = {
+  dbName: 'quorvel',
+  schema,
+  migrations,
+  useWebWorker: false,
+  useIncrementalIndexedDB: true,
+} as const;
+
+export function createAdapter(): DatabaseAdapter {
+  return new LokiJSAdapter(WEB_ADAPTER_OPTIONS);
+}

@@ -1,0 +1,135 @@
+import { Q, type Database } from '@nozbe/watermelondb';
+import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
+import type { Transaction } from '@/engine/transaction';
+import { createUpdatedAtWatcher } from '@/engine/db/changeWatcher';
+import { rowToTransaction, transactionToRow, writeTransaction } from '@/engine/db/mapping';
+import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
+import type { TransactionModel } from '@/engine/db/TransactionModel';
+
+// Keeps id lookups within what one SQL statement comfortably holds.
+const LOOKUP_CHUNK = 500;
+
+interface PendingInsert {
+  tx: Transaction;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+/** The transaction store's backend over the table "transactions" of `database`. */
+export function createDatabaseBackend(database: Database): LocalDbBackend {
+  const collection = database.get<TransactionModel>(TRANSACTIONS_TABLE);
+  const watcher = createUpdatedAtWatcher(collection);
+  // This backend's writes run one after another, each handed to the database only when the
+  // previous one is done: the database's own queue then never holds a backlog of them.
+  let tail: Promise<unknown> = Promise.resolve();
+  // Inserts that arrive while their write waits its turn join it: a burst of texts becomes
+  // one write transaction instead of one per text. Any other write closes the group, so
+  // writes still reach the database in the order they were asked for.
+  let openGroup: PendingInsert[] | null = null;
+
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const result = tail.then(() => database.write(work));
+    tail = result.catch(() => undefined);
+    return result;
+  }
+
+  async function findRows(ids: readonly string[]): Promise<TransactionModel[]> {
+    const rows: TransactionModel[] = [];
+    for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
+      rows.push(...(await collection.query(Q.where('id', Q.oneOf(ids.slice(i, i + LOOKUP_CHUNK)))).fetch()));
+    }
+    return rows;
+  }
+
+  // Built from the row's columns in one pass; much cheaper in a burst than setting each field.
+  function prepareCreate(tx: Transaction): TransactionModel {
+    return collection.prepareCreateFromDirtyRaw(transactionToRow(tx));
+  }
+
+  async function writeGroup(group: PendingInsert[]): Promise<void> {
+    const ids = group.map((p) => p.tx.id);
+    const stored = new Set((await findRows(ids)).map((row) => row.id));
+    const fresh: PendingInsert[] = [];
+    for (const pending of group) {
+      if (stored.has(pending.tx.id)) {
+        pending.reject(new Error(`A transaction with id ${pending.tx.id} is already stored`));
+      } else {
+        stored.add(pending.tx.id);
+        fresh.push(pending);
+      }
+    }
+    if (fresh.length === 0) return;
+    try {
+      await database.batch(fresh.map((p) => prepareCreate(p.tx)));
+      for (const p of fresh) p.resolve();
+    } catch {
+      // One record the engine refuses must not take the others down with it.
+      for (const p of fresh) {
+        try {
+          await database.batch(prepareCreate(p.tx));
+          p.resolve();
+        } catch (error) {
+          p.reject(error);
+        }
+      }
+    }
+  }
+
+  function closeGroup(): void {
+    openGroup = null;
+  }
+
+  return {
+    async loadAll() {
+      // Raw rows: no model object is built or kept per row of a table that may hold years of texts.
+      const rows: Record<string, unknown>[] = await collection.query(Q.sortBy('date', Q.desc)).unsafeFetchRaw();
+      const records = rows.map(rowToTransaction);
+      watcher.remember(records);
+      return records;
+    },
+
+    insert(tx: Transaction) {
+      return new Promise<void>((resolve, reject) => {
+        if (openGroup !== null) {
+          openGroup.push({ tx, resolve, reject });
+          return;
+        }
+        const group: PendingInsert[] = [{ tx, resolve, reject }];
+        openGroup = group;
+        inTurn(async () => {
+          if (openGroup === group) closeGroup();
+          await writeGroup(group);
+        }).catch((error: unknown) => {
+          for (const p of group) p.reject(error);
+        });
+      });
+    },
+
+    async update(tx: Transaction) {
+      closeGroup();
+      await inTurn(async () => {
+        // Looked up inside the write so that no other write slips in between.
+        const [row] = await findRows([tx.id]);
+        if (!row) return;
+        await row.update((r) => writeTransaction(r, tx));
+      });
+    },
+
+    async destroySynced(ids: readonly string[]) {
+      if (ids.length === 0) return 0;
+      closeGroup();
+      return inTurn(async () => {
+        // "synced": no local change waits to be pushed. Anything else stays.
+        const synced = (await findRows([...new Set(ids)])).filter((row) => row._raw._status === 'synced');
+        if (synced.length === 0) return 0;
+        // Permanent: no deletion record is left for synchronisation to push.
+        await database.batch(synced.map((row) => row.prepareDestroyPermanently()));
+        return synced.length;
+      });
+    },
+
+    observe(callback: () => void) {
+      return watcher.add(callback);
+    },
+  };
+}

@@ -1,0 +1,96 @@
+import type { Transaction, TransactionSource, TransactionStatus, TransactionType } from '@/engine/transaction';
+import { sanitizeLabels } from '@/engine/db/labels';
+import type { TransactionModel } from '@/engine/db/TransactionModel';
+
+// Column readers with the schema's rules: a non-optional text or number that a row lacks reads
+// as '' or 0, an optional one as null; SQLite hands booleans over as 0 and 1.
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const number = (value: unknown): number => (isNumber(value) ? value : 0);
+const optionalNumber = (value: unknown): number | null => (isNumber(value) ? value : null);
+const flag = (value: unknown): boolean => value === true || value === 1;
+
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+// Row -> record, read straight from the columns with the model's rules, so that loading a big
+// table builds no model object per row. A row written before "status" existed reads as "completed".
+export function rowToTransaction(row: Record<string, unknown>): Transaction {
+  return {
+    id: text(row.id),
+    dedupKey: text(row.dedup_key),
+    date: text(row.date),
+    type: text(row.type) as TransactionType,
+    status: (text(row.status) || 'completed') as TransactionStatus,
+    amount: number(row.amount),
+    name: text(row.name),
+    phone: optionalText(row.phone),
+    balanceAfter: optionalNumber(row.balance_after),
+    fee: number(row.fee),
+    ref: optionalText(row.ref),
+    categoryId: optionalText(row.category_id),
+    labels: sanitizeLabels(parseJson(row.labels)),
+    notes: optionalText(row.notes),
+    source: text(row.source) as TransactionSource,
+    raw: text(row.raw),
+    createdAt: text(row.tx_created_at),
+    updatedAt: number(row.updated_at),
+    isDeleted: flag(row.is_deleted),
+  };
+}
+
+/** Record -> the columns of a new row, under the record's id, with nothing pushed yet. */
+export function transactionToRow(tx: Transaction): Record<string, string | number | boolean | null> {
+  return {
+    id: tx.id,
+    _status: 'created',
+    _changed: '',
+    dedup_key: tx.dedupKey,
+    date: tx.date,
+    type: tx.type,
+    status: tx.status,
+    amount: tx.amount,
+    name: tx.name,
+    phone: tx.phone,
+    balance_after: tx.balanceAfter,
+    fee: tx.fee,
+    ref: tx.ref,
+    category_id: tx.categoryId,
+    labels: JSON.stringify(tx.labels),
+    notes: tx.notes,
+    source: tx.source,
+    raw: tx.raw,
+    tx_created_at: tx.createdAt,
+    updated_at: tx.updatedAt,
+    is_deleted: tx.isDeleted,
+  };
+}
+
+/** Record -> model columns, inside an update builder; the row id stays. */
+export function writeTransaction(row: TransactionModel, tx: Transaction): void {
+  row.dedupKey = tx.dedupKey;
+  row.date = tx.date;
+  row.type = tx.type;
+  row.status = tx.status;
+  row.amount = tx.amount;
+  row.name = tx.name;
+  row.phone = tx.phone;
+  row.balanceAfter = tx.balanceAfter;
+  row.fee = tx.fee;
+  row.ref = tx.ref;
+  row.categoryId = tx.categoryId;
+  row.labels = tx.labels;
+  row.notes = tx.notes;
+  row.source = tx.source;
+  row.raw = tx.raw;
+  row.txCreatedAt = tx.createdAt;
+  row.updatedAt = tx.updatedAt;
+  row.isDeleted = tx.isDeleted;
+}
