@@ -58,11 +58,13 @@ export function createTransactionSync({ database: databaseOrGetter, client, stor
       sendCreatedAsUpdated: true,
       pullChanges: async ({ lastPulledAt }) => {
         const askedAt = now();
-        const rows = await readChangedRows(client, userId, lastPulledAt ?? 0);
+        // A row that changed while the pages were read comes twice; its later copy is the newer.
+        const latest = new Map<string, RawRow>();
+        for (const row of await readChangedRows(client, userId, lastPulledAt ?? 0)) latest.set(String(row.id), row);
         const updated: RawRow[] = [];
         const deleted: string[] = [];
-        for (const row of rows) {
-          if (row.deleted === true) deleted.push(String(row.id));
+        for (const [id, row] of latest) {
+          if (row.deleted === true) deleted.push(id);
           else updated.push({ ...toLocalRaw(row) });
         }
         return {
