@@ -1,10 +1,12 @@
-import { Database } from '@nozbe/watermelondb';
+import { Database, Q } from '@nozbe/watermelondb';
+import { synchronize } from '@nozbe/watermelondb/sync';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import { createAdapter } from '@/engine/db/adapter.node';
 import { WEB_ADAPTER_OPTIONS } from '@/engine/db/adapter.web';
+import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { TransactionModel } from '@/engine/db/TransactionModel';
 
 /** A fresh local database on SQLite (better-sqlite3), in memory unless a file is given. */
@@ -33,4 +35,22 @@ export function openLokiTestDatabase(): Database {
     extraLokiOptions: { autosave: false },
   });
   return new Database({ adapter, modelClasses: [TransactionModel] });
+}
+
+/** Pushes every local change (nowhere) so that the rows count as synced, as after a backup. */
+export async function pushAllChanges(db: Database, pulled: Record<string, unknown>[] = []): Promise<void> {
+  await synchronize({
+    database: db,
+    pullChanges: async () => ({
+      changes: { [TRANSACTIONS_TABLE]: { created: pulled, updated: [], deleted: [] } },
+      timestamp: Date.now(),
+    }),
+    pushChanges: async () => {},
+  });
+}
+
+/** The synchronisation state of a row as the database holds it. */
+export async function syncStatusOf(db: Database, id: string): Promise<string> {
+  const [row] = await db.get(TRANSACTIONS_TABLE).query(Q.where('id', id)).unsafeFetchRaw();
+  return row._status;
 }

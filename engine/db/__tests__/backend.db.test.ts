@@ -1,27 +1,9 @@
 import type { Database } from '@nozbe/watermelondb';
-import { synchronize } from '@nozbe/watermelondb/sync';
 import { createDatabaseBackend } from '@/engine/db/backend';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
-import { execSql, openLokiTestDatabase, openTestDatabase } from '@/testing/db/database';
-import { makeTransaction } from '@/testing/db/transactions';
-
-// Pushes every local change (nowhere) so the rows count as synced, as after a backup.
-async function pushAll(db: Database, pulled: Record<string, unknown>[] = []): Promise<void> {
-  await synchronize({
-    database: db,
-    pullChanges: async () => ({
-      changes: { [TRANSACTIONS_TABLE]: { created: pulled, updated: [], deleted: [] } },
-      timestamp: Date.now(),
-    }),
-    pushChanges: async () => {},
-  });
-}
-
-async function syncStatusOf(db: Database, id: string): Promise<string> {
-  const row = await db.get<TransactionModel>(TRANSACTIONS_TABLE).find(id);
-  return row._raw._status;
-}
+import { execSql, openLokiTestDatabase, openTestDatabase, pushAllChanges as pushAll, syncStatusOf } from '@/testing/db/database';
+import { makeTransaction } from '@/testing/transactionFixture';
 
 const engines: [string, () => Database][] = [
   ['SQLite', () => openTestDatabase()],
@@ -42,6 +24,10 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     const backend = createDatabaseBackend(db);
     const full = makeTransaction({
       id: 'ref:1',
+      phone: '250788000001',
+      balanceAfter: 15000,
+      fee: 100,
+      ref: '1',
       categoryId: 'food',
       labels: ['market', 'family'],
       notes: '  spaces kept  ',
