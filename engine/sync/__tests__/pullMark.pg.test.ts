@@ -2,7 +2,7 @@
 // phone's clock says, whatever is pushed while a pull is under way, and however few rows
 // the backend gives per answer.
 import { startStandin, type Standin } from '@/testing/backend/standin';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 let standin: Standin;
