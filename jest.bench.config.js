@@ -13,7 +13,7 @@ module.exports = {
     '\\.css$': '<rootDir>/testing/jest/empty-module.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|standard-navigation|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-svg|nativewind|react-native-css-interop|@nozbe/.*|@supabase/.*|i18next|react-i18next))',
+    'node_modules/(?!((jest-)?react-native|standard-navigation|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-svg|nativewind|react-native-css-interop|@nozbe/.*|@supabase/.*|@noble/.*|i18next|react-i18next))',
   ],
   setupFiles: ['<rootDir>/testing/jest/setup-node.js'],
   testMatch: ['<rootDir>/**/*.bench.ts'],

@@ -1,5 +1,7 @@
-// What the home tab's pull asks of the backup besides reloading the profile. Until
-// backup synchronisation is in the app both steps do nothing; it sets them here.
+import { reconcileTransactions, syncTransactions } from '@/engine/sync';
+
+// What the home tab's pull asks of the backup besides reloading the profile: the app's
+// backup synchronisation and reconcile, unless a test puts its own steps in.
 
 export interface BackupRefresh {
   /** Pushes and pulls the transactions; rejects when that failed or was aborted. */
@@ -8,15 +10,16 @@ export interface BackupRefresh {
   reconcile: () => Promise<unknown>;
 }
 
-const NOTHING: BackupRefresh = {
-  sync: () => Promise.resolve(),
-  reconcile: () => Promise.resolve(),
+const APP_BACKUP: BackupRefresh = {
+  sync: syncTransactions,
+  reconcile: reconcileTransactions,
 };
 
-let backup: BackupRefresh = NOTHING;
+let backup: BackupRefresh = APP_BACKUP;
 
+/** Replaces the two steps; null puts the app's own back. */
 export function setBackupRefresh(next: BackupRefresh | null): void {
-  backup = next ?? NOTHING;
+  backup = next ?? APP_BACKUP;
 }
 
 /** Synchronises, then reconciles only after a synchronisation that succeeded. Never rejects. */

@@ -2,6 +2,7 @@ import type { Href } from 'expo-router';
 import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
+import { syncTransactions } from '@/engine/sync';
 import type { DrainResult } from '@/engine/transaction';
 import type { TranslateFn } from '@/i18n';
 
@@ -47,7 +48,7 @@ export const defaultSeams: Readonly<RootSeams> = {
   drainPendingSms,
   whenAccountSettled: () => Promise.resolve(),
   watchAuthState: () => () => undefined,
-  syncTransactions: () => Promise.resolve(),
+  syncTransactions,
   registerBackgroundSync: () => Promise.resolve(),
   syncPushToken: () => Promise.resolve(),
   loadWeeklyReport: () => Promise.resolve(),

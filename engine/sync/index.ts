@@ -1,0 +1,43 @@
+import { backendClient } from '@/engine/backend/client';
+import { getDatabase } from '@/engine/db/database';
+import { localDb } from '@/engine/store/localDb';
+import { createTransactionSync, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
+
+// Backup synchronisation of this process: the local database, the transaction store and
+// the one backend client. The database is looked up at each call, so a database rebuilt
+// after a failed start is the one synchronised.
+
+export type { ReconcileResult } from '@/engine/sync/transactionSync';
+
+function processSync(): TransactionSync {
+  return createTransactionSync({ database: getDatabase, client: backendClient, store: localDb });
+}
+
+/**
+ * Pulls the user's rows changed since the last pull into the local database, then pushes
+ * the local changes. Resolves at once without a session; rejects when the pull or the push
+ * fails or the local database refuses (another synchronisation finished meanwhile).
+ */
+export async function syncTransactions(): Promise<void> {
+  await processSync().syncTransactions();
+}
+
+/** True when a local change has not been pushed yet, and when that cannot be told. */
+export async function hasUnsyncedChanges(): Promise<boolean> {
+  try {
+    return await processSync().hasUnsyncedChanges();
+  } catch {
+    return true;
+  }
+}
+
+/** Removes synchronised local records the backend no longer holds as live; rejects on a backend error. */
+export async function reconcileTransactions(): Promise<ReconcileResult> {
+  return processSync().reconcileTransactions();
+}
+
+/** The home tab's pull: synchronise, and reconcile only after a synchronisation that succeeded. */
+export async function syncThenReconcile(): Promise<ReconcileResult> {
+  await syncTransactions();
+  return reconcileTransactions();
+}

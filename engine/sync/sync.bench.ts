@@ -1,0 +1,88 @@
+// First synchronisation of a full phone and a pull into an empty one, 10,000 rows each,
+// against raw PostgREST calls carrying the same rows in the same run.
+import { performance } from 'node:perf_hooks';
+import { transactionToRow } from '@/engine/db/mapping';
+import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
+import { toBackendRow } from '@/engine/sync/rows';
+import { report } from '@/testing/bench/measure';
+import { signIn } from '@/testing/backend/clients';
+import { startStandin, type Standin } from '@/testing/backend/standin';
+import { makeTransaction } from '@/testing/transactionFixture';
+import { makeDevice, type Device } from '@/testing/sync/devices';
+
+const ROWS = 10_000;
+let standin: Standin;
+const devices: Device[] = [];
+
+beforeAll(async () => {
+  standin = await startStandin({ auth: { resendSeconds: 0, codesPerHour: 1000 } });
+});
+
+afterAll(async () => {
+  await Promise.all(devices.map((device) => device.close()));
+  await standin?.stop();
+});
+
+const records = Array.from({ length: ROWS }, (_, i) =>
+  makeTransaction({ id: `ref:${String(1_000_000 + i)}`, ref: String(1_000_000 + i), amount: 100 + i, labels: i % 7 === 0 ? ['rent'] : [] }),
+);
+
+async function timed(fn: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+function rate(name: string, ms: number): void {
+  process.stdout.write(`[bench] ${name}: ${Math.round((ROWS / ms) * 1000)} rows/s\n`);
+}
+
+async function phone(email: string): Promise<Device> {
+  const made = await makeDevice(standin);
+  devices.push(made);
+  await made.signIn(email);
+  return made;
+}
+
+it('synchronises 10,000 rows up and down', async () => {
+  const full = await phone('bench@example.rw');
+  // Set-up, not timed: the phone's table filled in one batch, every row new.
+  await full.database.write(async () => {
+    const collection = full.database.get(TRANSACTIONS_TABLE);
+    await full.database.batch(records.map((tx) => collection.prepareCreateFromDirtyRaw(transactionToRow(tx))));
+  });
+
+  // Baseline: the same rows written by one raw PostgREST insert, for another user.
+  const raw = await signIn(standin, 'raw@example.rw');
+  const rest = `${standin.url}/rest/v1/transactions`;
+  const headers = { apikey: standin.anonKey, authorization: `Bearer ${raw.session.access_token}` };
+  await fetch(`${rest}?select=id&limit=1`, { headers });
+  const rawInsertMs = await timed(async () => {
+    const rows = records.map((tx) => toBackendRow(transactionToRow(tx), raw.userId, Date.now()));
+    const answer = await fetch(rest, {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json', prefer: 'return=minimal' },
+      body: JSON.stringify(rows),
+    });
+    if (answer.status !== 201) throw new Error(`raw insert answered ${answer.status}`);
+  });
+
+  const pushMs = await timed(() => full.syncTransactions());
+  expect(await full.hasUnsyncedChanges()).toBe(false);
+  report(`first sync of ${ROWS} local rows (push)`, pushMs, rawInsertMs);
+  rate('first sync, push', pushMs);
+  rate('raw insert', rawInsertMs);
+
+  // Baseline: the same rows read by one raw PostgREST select.
+  const rawSelectMs = await timed(async () => {
+    const answer = await fetch(`${rest}?select=*&user_id=eq.${raw.userId}`, { headers });
+    expect(((await answer.json()) as unknown[]).length).toBe(ROWS);
+  });
+
+  const empty = await phone('bench@example.rw');
+  const pullMs = await timed(() => empty.syncTransactions());
+  expect((await empty.records()).size).toBe(ROWS);
+  report(`pull of ${ROWS} rows into an empty phone`, pullMs, rawSelectMs);
+  rate('pull into an empty phone', pullMs);
+  rate('raw select', rawSelectMs);
+});
