@@ -1,8 +1,9 @@
+import { resolvePendingIntent } from '@/engine/intents/pendingIntents';
 import type { Transaction } from '@/engine/transaction';
 
-// What intake calls in modules that are attached later (pending payment intents, the
-// budget check, the account state). Each hook has a default that does nothing, so the
-// drain and ingest run the same whether or not those modules are loaded.
+// What intake calls in neighbouring modules: the pending payment intents (always), and
+// the budget check and the account state, which are attached later and do nothing until
+// then, so the drain and ingest run the same whether or not those modules are loaded.
 export interface IntakeHooks {
   /** Lets go of the pending payment intent that a newly stored transaction confirms. Synchronous. */
   resolvePendingIntent(transaction: Transaction): void;
@@ -16,7 +17,7 @@ export interface IntakeHooks {
 }
 
 const DEFAULTS: IntakeHooks = {
-  resolvePendingIntent: () => undefined,
+  resolvePendingIntent,
   budgetCheck: () => Promise.resolve(),
   isAccountSettled: () => true,
 };

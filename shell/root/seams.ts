@@ -1,4 +1,5 @@
 import type { Href } from 'expo-router';
+import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
 import type { DrainResult } from '@/engine/transaction';
@@ -41,7 +42,7 @@ export interface RootSeams {
 }
 
 export const defaultSeams: Readonly<RootSeams> = {
-  initPersistence: () => Promise.resolve(),
+  initPersistence,
   loadPendingIntents,
   drainPendingSms,
   whenAccountSettled: () => Promise.resolve(),

@@ -72,7 +72,10 @@ describe('every path of the map leads to its screen', () => {
   ])('%s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);
-    expect(placeholderTitle()).toBe(title);
+    // A placeholder shows exactly its title; a built screen shows it somewhere.
+    const shown = placeholderTitle();
+    if (shown !== null) expect(shown).toBe(title);
+    else expect(screen.queryAllByText(title).length).toBeGreaterThan(0);
   });
 });
 
@@ -84,7 +87,10 @@ describe('redirects', () => {
   ])('%s lands on %s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);
-    expect(placeholderTitle()).toBe(title);
+    // A placeholder shows exactly its title; a built screen shows it somewhere.
+    const shown = placeholderTitle();
+    if (shown !== null) expect(shown).toBe(title);
+    else expect(screen.queryAllByText(title).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { i18n, setLanguage } from '@/i18n';
 import { loadIconFont } from '@/testing/ui/icons';
@@ -14,10 +14,13 @@ async function open(url: string) {
   return result;
 }
 
-const tabs = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+const tabs = () =>
+  within(screen.getByTestId('floating-tab-bar'))
+    .getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
 const labels = () => tabs().map((b) => b.props.accessibilityLabel);
 const selected = () => tabs().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel;
-const glyphs = () => screen.UNSAFE_getAllByType(Ionicons).map((i) => i.props.name);
+// The bar's own icons: the screens above it draw icons of their own.
+const glyphs = () => screen.getByTestId('floating-tab-bar').findAllByType(Ionicons).map((i) => i.props.name);
 const title = () => screen.getByTestId('placeholder');
 
 beforeAll(() => loadIconFont());
