@@ -1,19 +1,7 @@
 import { i18n } from './catalogue';
+import { en } from './en';
 
-const ENGLISH_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+const ENGLISH_MONTHS: readonly string[] = en.reports.months;
 
 /**
  * Name of month `month` (0 = January) from "reports.months" in the current language; the

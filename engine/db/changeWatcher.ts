@@ -23,7 +23,14 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
       if (type === 'created' || stamps.get(record.id) !== stamp) relevant = true;
       stamps.set(record.id, stamp);
     }
-    if (relevant) for (const callback of [...callbacks]) callback();
+    if (!relevant) return;
+    for (const callback of [...callbacks]) {
+      try {
+        callback();
+      } catch {
+        // The write has landed; an observer's failure must not make it look failed.
+      }
+    }
   }
 
   return {
@@ -32,6 +39,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
       for (const record of records) stamps.set(record.id, record.updatedAt);
     },
     add(callback: () => void): () => void {
+      // Its own entry: a callback observed twice is told twice and each unsubscribe ends one.
       const entry = () => callback();
       callbacks.add(entry);
       if (unsubscribe === null) {

@@ -3,12 +3,12 @@
 // Autolinking covers the plain native module; these are the library's manual JSI steps
 // (settings.gradle, app/build.gradle, MainApplication, Proguard).
 const {
+  CodeGenerator,
   withAppBuildGradle,
   withDangerousMod,
   withMainApplication,
   withSettingsGradle,
 } = require('expo/config-plugins');
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('fs');
 const path = require('path');
 
@@ -16,7 +16,7 @@ const TAG = 'quorvel-watermelondb-jsi';
 
 function merge(src, newSrc, tag, anchor, file) {
   try {
-    return mergeContents({ src, newSrc, tag, anchor, offset: 1, comment: '//' }).contents;
+    return CodeGenerator.mergeContents({ src, newSrc, tag, anchor, offset: 1, comment: '//' }).contents;
   } catch (error) {
     throw new Error(`Cannot link the database JSI module: no ${anchor} in ${file}`);
   }

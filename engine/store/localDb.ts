@@ -67,11 +67,47 @@ function reportListenerFailure(error: unknown): void {
 }
 
 export function createLocalDb(): LocalDb {
+  // The list is kept as the list last put together plus the writes since, which are folded
+  // in only when a reader asks for the whole list: a burst of writes then costs each write
+  // O(1) instead of a copy of the list. `byKey` answers lookups at once, always current.
   let list: Transaction[] = [];
+  let inserted: Transaction[] = []; // since `list` was put together, oldest first
+  const updated = new Map<string, Transaction>(); // since then, by key
+  const byKey = new Map<string, Transaction>(); // the first record under each key
   let version = 0;
   const listeners = new Set<Listener>();
   let backend: LocalDbBackend | null = null;
   let unobserve: (() => void) | null = null;
+  // Re-reads run one at a time; any asked for meanwhile share one more pass after it.
+  let pass: Promise<void> | null = null;
+  let nextPass: Promise<void> | null = null;
+
+  function currentList(): Transaction[] {
+    if (inserted.length === 0 && updated.size === 0) return list;
+    const front: Transaction[] = [];
+    const moved = new Set<string>();
+    for (let i = inserted.length - 1; i >= 0; i -= 1) {
+      const key = inserted[i].dedupKey;
+      if (moved.has(key)) continue;
+      moved.add(key);
+      front.push(updated.get(key) ?? inserted[i]);
+    }
+    for (const tx of list) {
+      if (!moved.has(tx.dedupKey)) front.push(updated.get(tx.dedupKey) ?? tx);
+    }
+    list = front;
+    inserted = [];
+    updated.clear();
+    return list;
+  }
+
+  function replaceList(next: Transaction[]): void {
+    list = next;
+    inserted = [];
+    updated.clear();
+    byKey.clear();
+    for (const tx of next) if (!byKey.has(tx.dedupKey)) byKey.set(tx.dedupKey, tx);
+  }
 
   function notify(): void {
     version += 1;
@@ -84,12 +120,32 @@ export function createLocalDb(): LocalDb {
     }
   }
 
-  async function reread(): Promise<void> {
+  async function readOnce(): Promise<void> {
     const source = backend;
     if (source === null) return;
     const loaded = await source.loadAll();
-    list = keepUnchanged(list, loaded);
+    replaceList(keepUnchanged(currentList(), loaded));
     notify();
+  }
+
+  // Each call resolves after a read that began after the call, so a caller (or a change)
+  // never settles for a read that may have missed it; a burst of changes costs two reads.
+  function reread(): Promise<void> {
+    if (pass === null) {
+      pass = readOnce().finally(() => {
+        pass = null;
+      });
+      return pass;
+    }
+    if (nextPass === null) {
+      nextPass = pass
+        .catch(() => undefined)
+        .then(() => {
+          nextPass = null;
+          return reread();
+        });
+    }
+    return nextPass;
   }
 
   function rereadInBackground(): void {
@@ -114,11 +170,13 @@ export function createLocalDb(): LocalDb {
     getVersion: () => version,
 
     getByDedupKey(key) {
-      return list.find((tx) => tx.dedupKey === key);
+      return byKey.get(key);
     },
 
     async insert(tx) {
-      list = [tx, ...list.filter((other) => other.dedupKey !== tx.dedupKey)];
+      inserted.push(tx);
+      updated.delete(tx.dedupKey);
+      byKey.set(tx.dedupKey, tx);
       notify();
       const target = backend;
       if (target === null) return;
@@ -130,7 +188,10 @@ export function createLocalDb(): LocalDb {
     },
 
     async update(tx) {
-      list = list.map((other) => (other.dedupKey === tx.dedupKey ? tx : other));
+      if (byKey.has(tx.dedupKey)) {
+        updated.set(tx.dedupKey, tx);
+        byKey.set(tx.dedupKey, tx);
+      }
       notify();
       const target = backend;
       if (target === null) return;
@@ -154,7 +215,7 @@ export function createLocalDb(): LocalDb {
     },
 
     all() {
-      return list.filter((tx) => !tx.isDeleted);
+      return currentList().filter((tx) => !tx.isDeleted);
     },
 
     subscribe(listener) {

@@ -10,7 +10,7 @@ import { createTransactionSync, type ReconcileResult, type TransactionSync } fro
 export type { ReconcileResult } from '@/engine/sync/transactionSync';
 
 function processSync(): TransactionSync {
-  return createTransactionSync({ database: getDatabase(), client: backendClient, store: localDb });
+  return createTransactionSync({ database: getDatabase, client: backendClient, store: localDb });
 }
 
 /**

@@ -7,7 +7,7 @@ import { toBackendRow } from '@/engine/sync/rows';
 import { report } from '@/testing/bench/measure';
 import { signIn } from '@/testing/backend/clients';
 import { startStandin, type Standin } from '@/testing/backend/standin';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 const ROWS = 10_000;

@@ -23,7 +23,8 @@ export interface ReconcileStore {
 }
 
 export interface TransactionSyncDeps {
-  database: Database;
+  /** The local database, or how to get it: it is not opened before a session is known. */
+  database: Database | (() => Database);
   client: SupabaseClient;
   store: ReconcileStore;
   /** This device's clock in milliseconds. */
@@ -39,7 +40,9 @@ export interface TransactionSync {
 type RawRow = Record<string, unknown>;
 
 /** Backup synchronisation of one local database with one backend client. */
-export function createTransactionSync({ database, client, store, now = Date.now }: TransactionSyncDeps): TransactionSync {
+export function createTransactionSync({ database: databaseOrGetter, client, store, now = Date.now }: TransactionSyncDeps): TransactionSync {
+  const db = (): Database => (typeof databaseOrGetter === 'function' ? databaseOrGetter() : databaseOrGetter);
+
   async function signedInUserId(): Promise<string | null> {
     const { data } = await client.auth.getSession();
     return data.session?.user?.id ?? null;
@@ -48,17 +51,20 @@ export function createTransactionSync({ database, client, store, now = Date.now 
   async function syncTransactions(): Promise<void> {
     const userId = await signedInUserId();
     if (userId === null) return;
+    const database = db();
     await synchronize({
       database,
       // Pulled rows come as changes only; the database creates those it does not hold.
       sendCreatedAsUpdated: true,
       pullChanges: async ({ lastPulledAt }) => {
         const askedAt = now();
-        const rows = await readChangedRows(client, userId, lastPulledAt ?? 0);
+        // A row that changed while the pages were read comes twice; its later copy is the newer.
+        const latest = new Map<string, RawRow>();
+        for (const row of await readChangedRows(client, userId, lastPulledAt ?? 0)) latest.set(String(row.id), row);
         const updated: RawRow[] = [];
         const deleted: string[] = [];
-        for (const row of rows) {
-          if (row.deleted === true) deleted.push(String(row.id));
+        for (const [id, row] of latest) {
+          if (row.deleted === true) deleted.push(id);
           else updated.push({ ...toLocalRaw(row) });
         }
         return {
@@ -77,7 +83,7 @@ export function createTransactionSync({ database, client, store, now = Date.now 
 
   async function hasUnsyncedChanges(): Promise<boolean> {
     try {
-      return await databaseHasUnsyncedChanges({ database });
+      return await databaseHasUnsyncedChanges({ database: db() });
     } catch {
       // Unknown counts as unsynchronised: the caller then tries to synchronise.
       return true;
@@ -105,7 +111,7 @@ export function createTransactionSync({ database, client, store, now = Date.now 
   // record that a pull rewrites after this moment no longer match.
   async function syncedStamps(): Promise<Map<string, number>> {
     const synced = new Set(
-      await database.get(TRANSACTIONS_TABLE).query(Q.where('_status', 'synced')).fetchIds(),
+      await db().get(TRANSACTIONS_TABLE).query(Q.where('_status', 'synced')).fetchIds(),
     );
     const stamps = new Map<string, number>();
     for (const record of store.all()) if (synced.has(record.id)) stamps.set(record.id, record.updatedAt);

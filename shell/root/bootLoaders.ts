@@ -1,5 +1,6 @@
 import { loadBudget } from '@/engine/budget';
 import { loadActionUsage } from '@/features/send/actionUsage';
+import { loadBalanceVisibility } from '@/features/home/balanceVisibility';
 import { airtimeRecents } from '@/features/send/airtimeRecents';
 import { loadLastBank } from '@/features/send/lastBank';
 import { meterRecents } from '@/features/send/meterRecents';
@@ -26,10 +27,11 @@ export interface BootLoader {
 
 // The small stores loaded before the first screen is drawn, started in this order.
 // A store that is not in the app yet gets its line here when it lands:
-// "balanceVisibility" after "appearance", "budgetPrompt" after "budget".
+// "budgetPrompt" after "budget".
 export const BOOT_LOADERS: readonly BootLoader[] = [
   { name: 'i18n', load: initI18n },
   { name: 'appearance', load: loadAppearance },
+  { name: 'balanceVisibility', load: loadBalanceVisibility },
   { name: 'lastBank', load: loadLastBank },
   { name: 'actionUsage', load: loadActionUsage },
   { name: 'budget', load: loadBudget },

@@ -1,5 +1,6 @@
 import type { Href } from 'expo-router';
 import { registerBackgroundSync } from '@/engine/background/register';
+import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
 import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
@@ -43,7 +44,7 @@ export interface RootSeams {
 }
 
 export const defaultSeams: Readonly<RootSeams> = {
-  initPersistence: () => Promise.resolve(),
+  initPersistence,
   loadPendingIntents,
   drainPendingSms,
   whenAccountSettled,

@@ -1,27 +1,7 @@
 // Rows as the app writes them to the backend, for tests against the stand-in.
+import type { BackendTransactionRow } from '@/engine/sync/rows';
 
-export interface BackendTransactionRow {
-  id: string;
-  user_id: string;
-  dedup_key: string;
-  date: string;
-  type: string;
-  status: string;
-  amount: number;
-  name: string;
-  phone: string | null;
-  balance_after: number | null;
-  fee: number;
-  ref: string | null;
-  category_id: string | null;
-  labels: string;
-  notes: string | null;
-  source: string;
-  raw: string;
-  tx_created_at: string;
-  updated_at: number;
-  deleted: boolean;
-}
+export type { BackendTransactionRow };
 
 /** A full backend row of a received transfer; `overrides` replace any column. */
 export function backendTransactionRow(

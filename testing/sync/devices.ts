@@ -33,13 +33,16 @@ export interface Device extends TransactionSync {
   close(): Promise<void>;
 }
 
-/** A phone with its store attached to its (empty) database, signed out. */
-export async function makeDevice(standin: Standin, options: { clockOffset?: number } = {}): Promise<Device> {
+/**
+ * A phone with its store attached to its (empty) database, signed out. `store` gives it the
+ * process's own store (for code that works on it, such as the repair pass).
+ */
+export async function makeDevice(standin: Standin, options: { clockOffset?: number; store?: LocalDb } = {}): Promise<Device> {
   const database = openTestDatabase();
   const net = networkTap();
   const client = createBackendClient({ settings: standin, storage: memoryStorage(), fetch: net.fetch });
   const local = createDatabaseBackend(database);
-  const store = createLocalDb();
+  const store = options.store ?? createLocalDb();
   const device: Device = {
     database,
     client,

@@ -4,7 +4,7 @@
 import type { AppStateStatus } from 'react-native';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { startStandin, type Standin } from '@/testing/backend/standin';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 
 // The phone's two stores, kept across module reloads (a reload is an app restart).
 const mockDisk = new Map<string, string>();

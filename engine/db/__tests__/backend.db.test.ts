@@ -3,7 +3,7 @@ import { createDatabaseBackend } from '@/engine/db/backend';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
 import { execSql, openLokiTestDatabase, openTestDatabase, pushAllChanges as pushAll, syncStatusOf } from '@/testing/db/database';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 
 const engines: [string, () => Database][] = [
   ['SQLite', () => openTestDatabase()],
@@ -24,6 +24,10 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     const backend = createDatabaseBackend(db);
     const full = makeTransaction({
       id: 'ref:1',
+      phone: '250788000001',
+      balanceAfter: 15000,
+      fee: 100,
+      ref: '1',
       categoryId: 'food',
       labels: ['market', 'family'],
       notes: '  spaces kept  ',

@@ -2,7 +2,7 @@ import path from 'path';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import { createDatabaseBackend } from '@/engine/db/backend';
 import { makeTempDir, openTestDatabase } from '@/testing/db/database';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 
 type Modules = {
   initPersistence: typeof import('@/engine/db/persistence').initPersistence;
@@ -49,7 +49,7 @@ describe('initPersistence', () => {
     await first.initPersistence();
     expect(first.localDb.all().map((t) => [t.id, t.type])).toEqual([
       ['unknown:s', 'sent'],
-      ['ref:older', 'sent'],
+      ['ref:older', 'received'],
     ]);
     const fresh = makeTransaction({ id: 'ref:fresh', date: '2025-06-01T00:00:00' });
     await first.localDb.insert(fresh);

@@ -3,7 +3,7 @@ import { repairParsedDates } from '@/engine/db/repair';
 import { localDb } from '@/engine/store/localDb';
 import type { Transaction } from '@/engine/transaction';
 import { openTestDatabase, pushAllChanges, syncStatusOf } from '@/testing/db/database';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 
 const SENT =
   '3,000 RWF transferred to Payee Name (2507XXXXXXXX) at 2025-03-14 10:01:44. Fee was: 100 RWF. New balance: 7,400 RWF. Transaction Id: 7000002.';
@@ -91,7 +91,7 @@ describe('repair pass', () => {
     ['takes the timestamp of a text that has one', { raw: SENT, type: 'sent', name: 'Payee Name', phone: '2507XXXXXXXX', fee: 100, balanceAfter: 7400, ref: '7000002', amount: 3000, date: '2025-03-14T08:01:44.000Z' }, { date: '2025-03-14T10:01:44' }],
     ['keeps the stored name when the parse gives none', { raw: TOP_UP, type: 'card', name: 'Card top-up', amount: 1, phone: null, fee: 0, balanceAfter: null, ref: null }, { name: 'Card top-up', amount: 5000 }],
   ])('%s', async (_case, stored, expected) => {
-    const record = makeTransaction(stored);
+    const record = makeTransaction({ id: 'h:case', ...stored });
     await storeWith([record]);
     expect(await repairParsedDates()).toEqual({ repaired: 1 });
     expect(localDb.getByDedupKey(record.dedupKey)).toMatchObject({ ...expected, updatedAt: NOW });

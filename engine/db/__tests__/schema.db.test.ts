@@ -6,7 +6,7 @@ import { sanitizedRaw } from '@nozbe/watermelondb/RawRecord';
 import { createDatabaseBackend } from '@/engine/db/backend';
 import { makeTempDir, openTestDatabase } from '@/testing/db/database';
 import { schemaV1 } from '@/testing/db/schemaV1';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 
 const V2_COLUMNS = [
   'dedup_key', 'date', 'type', 'status', 'amount', 'name', 'phone', 'balance_after', 'fee', 'ref',

@@ -1,7 +1,7 @@
 // Synchronisation that cannot finish: it rejects, and nothing is lost; the rows that did
 // not reach the backend go up with the next synchronisation.
 import { startStandin, type Standin } from '@/testing/backend/standin';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 let standin: Standin;

@@ -2,7 +2,7 @@
 // phone's clock says, whatever is pushed while a pull is under way, and however few rows
 // the backend gives per answer.
 import { startStandin, type Standin } from '@/testing/backend/standin';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 let standin: Standin;
@@ -97,23 +97,31 @@ describe('a pull over several pages', () => {
     expect(b.net.restCalls().filter(isPull).length).toBeGreaterThan(3);
   });
 
-  it('skips no row when a row already read changes between two pages', async () => {
+  it.each([
+    ['into an empty phone', false],
+    ['over rows the phone holds', true],
+  ])('skips no row, and takes the newest, when a row already read changes between two pages, %s', async (_, holds) => {
     const [a, b] = await twoPhones();
     for (const id of awkward) await a.insert(makeTransaction({ id }));
     await a.syncTransactions();
-    let changed = false;
+    // Within the overlap, so the next pull reads every row again.
+    if (holds) await b.syncTransactions();
+    let changed: string | null = null;
     b.net.intercept = async (call, send) => {
       const answer = await send();
-      if (!changed && isPull(call)) {
-        changed = true;
-        const first = (await a.records()).get('ref:P01')!;
-        await a.store.update({ ...first, notes: 'changed', updatedAt: Date.now() });
+      if (changed === null && isPull(call)) {
+        // The first row of the first page changes and moves to the end of the order.
+        const [first] = (await answer.clone().json()) as { id: string }[];
+        changed = first.id;
+        const record = (await a.records()).get(first.id)!;
+        await a.store.update({ ...record, notes: 'changed', updatedAt: Date.now() });
         await a.syncTransactions();
       }
       return answer;
     };
     await b.syncTransactions();
-    expect(changed).toBe(true);
+    expect(changed).not.toBeNull();
     expect(await ids(b)).toEqual([...awkward].sort());
+    expect((await b.records()).get(changed!)?.notes).toBe('changed');
   });
 });

@@ -1,7 +1,7 @@
 // Reconcile with the backend: synchronised local rows that are no longer live there go,
 // read over a backend that answers three rows at a time.
 import { startStandin, type Standin } from '@/testing/backend/standin';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 let standin: Standin;

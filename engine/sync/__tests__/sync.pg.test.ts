@@ -2,7 +2,9 @@
 // the local stand-in of the backend.
 import { startStandin, type Standin } from '@/testing/backend/standin';
 import { backendTransactionRow } from '@/testing/backend/rows';
-import { makeTransaction } from '@/testing/db/transactions';
+import { makeTransaction } from '@/testing/transactionFixture';
+import { repairParsedDates } from '@/engine/db/repair';
+import { localDb } from '@/engine/store/localDb';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 let standin: Standin;
@@ -111,20 +113,27 @@ describe('synchronisation between two phones of one user', () => {
   });
 
   it('pushes a record the repair pass changed, with a new "updated_at"', async () => {
-    const [a, b, userId] = await twoPhones();
-    await a.insert(makeTransaction({ id: 'ref:R1', type: 'unknown', updatedAt: 1_000 }));
+    const email = `user${(emails += 1)}@example.rw`;
+    // The repair pass works on the process's store, so this phone uses it.
+    const a = await makeDevice(standin, { store: localDb });
+    const b = await device();
+    devices.push(a);
+    const userId = await a.signIn(email);
+    await b.signIn(email);
+    const sent = '3,000 RWF transferred to Payee Name (2507XXXXXXXX) at 2025-03-14 10:01:44. Fee was: 100 RWF. New balance: 7,400 RWF. Transaction Id: 7000002.';
+    // As an older parser stored the text: unrecognised.
+    await a.insert(makeTransaction({ id: 'unknown:R1', raw: sent, type: 'unknown', amount: 0, name: '', updatedAt: 1_000 }));
     await a.syncTransactions();
     const [first] = await backendRows(userId);
 
-    const repaired = { ...(await a.records()).get('ref:R1')!, type: 'sent' as const, updatedAt: Date.now() };
-    await a.store.update(repaired);
+    expect(await repairParsedDates()).toEqual({ repaired: 1 });
     expect(await a.hasUnsyncedChanges()).toBe(true);
     await a.syncTransactions();
     const [second] = await backendRows(userId);
-    expect(second.type).toBe('sent');
+    expect(second).toMatchObject({ id: 'unknown:R1', type: 'sent', amount: 3000, fee: 100, ref: '7000002' });
     expect(Number(second.updated_at)).toBeGreaterThan(Number(first.updated_at));
     await b.syncTransactions();
-    expect((await b.records()).get('ref:R1')?.type).toBe('sent');
+    expect((await b.records()).get('unknown:R1')).toMatchObject({ type: 'sent', amount: 3000 });
   });
 
   it('writes three new records with one upsert and no update', async () => {

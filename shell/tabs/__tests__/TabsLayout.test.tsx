@@ -19,7 +19,8 @@ const tabs = () =>
     .getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
 const labels = () => tabs().map((b) => b.props.accessibilityLabel);
 const selected = () => tabs().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel;
-const glyphs = () => screen.UNSAFE_getAllByType(Ionicons).map((i) => i.props.name);
+// The bar's own icons: the screens above it draw icons of their own.
+const glyphs = () => screen.getByTestId('floating-tab-bar').findAllByType(Ionicons).map((i) => i.props.name);
 const title = () => screen.getByTestId('placeholder');
 
 beforeAll(() => loadIconFont());
