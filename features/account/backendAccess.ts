@@ -1,15 +1,18 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-// The account area reaches the hosted backend only through this accessor. Until the app's
-// one backend client is handed over here (at start-up, by the module that creates it),
-// there is no backend: callers behave as without a signed-in user.
+// The account area reaches the hosted backend only through this accessor: the app's one
+// backend client, loaded on first use, unless a caller (a test) hands over another one or
+// none at all.
 
-let client: SupabaseClient | null = null;
+let provided: { client: SupabaseClient | null } | null = null;
 
 export function provideAccountBackend(next: SupabaseClient | null): void {
-  client = next;
+  provided = { client: next };
 }
 
 export function accountBackend(): SupabaseClient | null {
-  return client;
+  if (provided) return provided.client;
+  // Loaded lazily so screens that never ask for the profile do not create the client.
+  const { backendClient } = require('@/engine/backend/client') as typeof import('@/engine/backend/client');
+  return backendClient;
 }
