@@ -10,7 +10,7 @@ import { createLocalDb, type LocalDb } from '@/engine/store/localDb';
 import { createTransactionSync, type TransactionSync } from '@/engine/sync/transactionSync';
 import type { Transaction } from '@/engine/transaction';
 import { openTestDatabase } from '@/testing/db/database';
-import type { Standin } from '@/testing/backend/standin';
+import { startStandin, type Standin, type StandinOptions } from '@/testing/backend/standin';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
 import { networkTap, type NetworkTap } from '@/testing/sync/networkTap';
 
@@ -85,3 +85,49 @@ export async function makeDevice(standin: Standin, options: { clockOffset?: numb
   return device;
 }
 
+
+/**
+ * One backend stand-in for a test file (started before its tests, stopped after them
+ * with every phone made through it), and phones of fresh users on it.
+ */
+export function useStandinPhones(options: StandinOptions, emailPrefix: string) {
+  let standin: Standin | undefined;
+  const devices: Device[] = [];
+  let emails = 0;
+
+  beforeAll(async () => {
+    standin = await startStandin({ ...options, auth: { resendSeconds: 0, codesPerHour: 1000, ...options.auth } });
+  });
+
+  afterAll(async () => {
+    await Promise.all(devices.map((device) => device.close()));
+    await standin?.stop();
+  });
+
+  const running = (): Standin => {
+    if (!standin) throw new Error('the stand-in is not running yet');
+    return standin;
+  };
+
+  /** `count` phones signed in as one new user. */
+  async function phones(count: number): Promise<Device[]> {
+    const email = `${emailPrefix}${(emails += 1)}@example.rw`;
+    const made: Device[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const phone = await makeDevice(running());
+      await phone.signIn(email);
+      made.push(phone);
+    }
+    devices.push(...made);
+    return made;
+  }
+
+  /** A phone that has not signed in. */
+  async function signedOutPhone(): Promise<Device> {
+    const phone = await makeDevice(running());
+    devices.push(phone);
+    return phone;
+  }
+
+  return { standin: running, phones, signedOutPhone };
+}

@@ -1,36 +1,12 @@
 // Synchronisation that cannot finish: it rejects, and nothing is lost; the rows that did
 // not reach the backend go up with the next synchronisation.
-import { startStandin, type Standin } from '@/testing/backend/standin';
 import { makeTransaction } from '@/testing/transactionFixture';
-import { makeDevice, type Device } from '@/testing/sync/devices';
+import { useStandinPhones, type Device } from '@/testing/sync/devices';
 
-let standin: Standin;
-const devices: Device[] = [];
-let emails = 0;
-
-beforeAll(async () => {
-  standin = await startStandin({ auth: { resendSeconds: 0, codesPerHour: 1000 } });
-});
-
-afterAll(async () => {
-  await Promise.all(devices.map((device) => device.close()));
-  await standin?.stop();
-});
-
-async function phones(count: number): Promise<Device[]> {
-  const email = `fail${(emails += 1)}@example.rw`;
-  const made: Device[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const phone = await makeDevice(standin);
-    await phone.signIn(email);
-    made.push(phone);
-  }
-  devices.push(...made);
-  return made;
-}
+const { standin: runningStandin, phones, signedOutPhone } = useStandinPhones({}, 'fail');
 
 async function backendIds(userId: string): Promise<string[]> {
-  const out = await standin.sql(`select coalesce(string_agg(id, ',' order by id), '') from public.transactions where user_id = :'user'`, {
+  const out = await runningStandin().sql(`select coalesce(string_agg(id, ',' order by id), '') from public.transactions where user_id = :'user'`, {
     variables: { user: userId },
   });
   return out.trim() === '' ? [] : out.trim().split(',');
@@ -41,8 +17,7 @@ const lastPulledAt = (device: Device) => device.database.adapter.getLocal('__wat
 
 describe('without a session', () => {
   it('synchronises nothing, reconciles nothing and calls nothing', async () => {
-    const phone = await makeDevice(standin);
-    devices.push(phone);
+    const phone = await signedOutPhone();
     await phone.insert(makeTransaction({ id: 'ref:OFFLINE' }));
     await expect(phone.syncTransactions()).resolves.toBeUndefined();
     expect(await phone.reconcileTransactions()).toEqual({ removed: 0 });
@@ -71,11 +46,11 @@ describe('a failed synchronisation', () => {
     await b.insert(makeTransaction({ id: 'ref:OTHER1' }));
     await b.syncTransactions();
     await a.insert(makeTransaction({ id: 'ref:MINE1' }));
-    await standin.sql('revoke select on public.transactions from authenticated');
+    await runningStandin().sql('revoke select on public.transactions from authenticated');
     try {
       await expect(a.syncTransactions()).rejects.toThrow();
     } finally {
-      await standin.sql('grant select on public.transactions to authenticated');
+      await runningStandin().sql('grant select on public.transactions to authenticated');
     }
     expect(await ids(a)).toEqual(['ref:MINE1']);
     expect(await lastPulledAt(a)).toBeNull();
@@ -89,11 +64,11 @@ describe('a failed synchronisation', () => {
     await b.insert(makeTransaction({ id: 'ref:OTHER2' }));
     await b.syncTransactions();
     await a.insert(makeTransaction({ id: 'ref:MINE2', amount: 4242 }));
-    await standin.sql('alter table public.transactions add constraint refuse_4242 check (amount <> 4242) not valid');
+    await runningStandin().sql('alter table public.transactions add constraint refuse_4242 check (amount <> 4242) not valid');
     try {
       await expect(a.syncTransactions()).rejects.toThrow();
     } finally {
-      await standin.sql('alter table public.transactions drop constraint refuse_4242');
+      await runningStandin().sql('alter table public.transactions drop constraint refuse_4242');
     }
     expect(await ids(a)).toEqual(['ref:MINE2', 'ref:OTHER2']);
     expect(await lastPulledAt(a)).not.toBeNull();

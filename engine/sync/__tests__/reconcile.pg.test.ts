@@ -1,33 +1,9 @@
 // Reconcile with the backend: synchronised local rows that are no longer live there go,
 // read over a backend that answers three rows at a time.
-import { startStandin, type Standin } from '@/testing/backend/standin';
 import { makeTransaction } from '@/testing/transactionFixture';
-import { makeDevice, type Device } from '@/testing/sync/devices';
+import { useStandinPhones, type Device } from '@/testing/sync/devices';
 
-let standin: Standin;
-const devices: Device[] = [];
-let emails = 0;
-
-beforeAll(async () => {
-  standin = await startStandin({ maxRows: 3, auth: { resendSeconds: 0, codesPerHour: 1000 } });
-});
-
-afterAll(async () => {
-  await Promise.all(devices.map((device) => device.close()));
-  await standin?.stop();
-});
-
-async function phones(count: number): Promise<Device[]> {
-  const email = `reconcile${(emails += 1)}@example.rw`;
-  const made: Device[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const phone = await makeDevice(standin);
-    await phone.signIn(email);
-    made.push(phone);
-  }
-  devices.push(...made);
-  return made;
-}
+const { standin: runningStandin, phones, signedOutPhone } = useStandinPhones({ maxRows: 3 }, 'reconcile');
 
 async function withRecords(phone: Device, ids: string[]): Promise<void> {
   for (const id of ids) await phone.insert(makeTransaction({ id }));
@@ -37,7 +13,7 @@ async function withRecords(phone: Device, ids: string[]): Promise<void> {
 
 /** Takes rows off the backend outright, as a restore or an operator would. */
 async function dropOnBackend(userId: string, ids: string[]): Promise<void> {
-  await standin.sql(`delete from public.transactions where user_id = :'user' and id = any(string_to_array(:'ids', '|'))`, {
+  await runningStandin().sql(`delete from public.transactions where user_id = :'user' and id = any(string_to_array(:'ids', '|'))`, {
     variables: { user: userId, ids: ids.join('|') },
   });
 }
@@ -115,8 +91,7 @@ describe('reconcile', () => {
   });
 
   it('returns 0 without a session and asks the backend nothing', async () => {
-    const phone = await makeDevice(standin);
-    devices.push(phone);
+    const phone = await signedOutPhone();
     await phone.insert(makeTransaction({ id: 'ref:OFF' }));
     expect(await phone.reconcileTransactions()).toEqual({ removed: 0 });
     expect(phone.net.calls).toEqual([]);
