@@ -1,3 +1,4 @@
+import { noteLocalDataWipeBegun } from '@/engine/db/wipeCount';
 import { localDb, type LocalDb } from '@/engine/store/localDb';
 import { accountState } from './accountState';
 import { resetLocalDatabase } from './databaseReset';
@@ -64,5 +65,9 @@ const runWipe = createWipe({ resetDatabase: resetLocalDatabase, store: localDb, 
  * Resolves when it has finished; never rejects. The owner record and the session stay.
  */
 export function wipeLocalData(): Promise<void> {
-  return accountState.appendWipe(runWipe);
+  return accountState.appendWipe(() => {
+    // Records the store held before this moment belong to the data being wiped.
+    noteLocalDataWipeBegun();
+    return runWipe();
+  });
 }

@@ -213,4 +213,21 @@ describe('a change of account', () => {
     expect(p.localDb.all().map((t) => t.id)).toEqual(['ref:after-second']);
     expect(await rowCount(p)).toBe(1);
   });
+
+  it('a wipe that begins while the database is still opening wins over the records its start took', async () => {
+    const file = path.join(temp.dir, 'opening.db');
+    await createDatabaseBackend(openTestDatabase(file)).insert(makeTransaction({ id: 'ref:on-disk' }));
+
+    const p = startProcess(file);
+    await p.localDb.insert(makeTransaction({ id: 'ref:in-memory' }));
+    const opening = p.initPersistence();
+    await p.session.wipeLocalData();
+    // Taken in after the wipe: kept, whenever the start finishes.
+    await p.localDb.insert(makeTransaction({ id: 'ref:after' }));
+    await opening;
+    await p.localDb.hydrate();
+    expect(p.localDb.all().map((t) => t.id)).toEqual(['ref:after']);
+    const onDisk = await createDatabaseBackend(p.getDatabase()).loadAll();
+    expect(onDisk.map((t) => t.id)).toEqual(['ref:after']);
+  });
 });
