@@ -1,5 +1,6 @@
 import { backendClient } from '@/engine/backend/client';
 import { getDatabase } from '@/engine/db/database';
+import { accountState } from '@/engine/session/accountState';
 import { localDb } from '@/engine/store/localDb';
 import { createTransactionSync, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
 
@@ -7,16 +8,22 @@ import { createTransactionSync, type ReconcileResult, type TransactionSync } fro
 // the one backend client. The database is looked up at each call, so a database rebuilt
 // after a failed start is the one synchronised.
 
-export type { ReconcileResult } from '@/engine/sync/transactionSync';
+export { AccountChangedError, type ReconcileResult } from '@/engine/sync/transactionSync';
 
 function processSync(): TransactionSync {
-  return createTransactionSync({ database: getDatabase, client: backendClient, store: localDb });
+  return createTransactionSync({
+    database: getDatabase,
+    client: backendClient,
+    store: localDb,
+    isAccountSettled: accountState.isAccountSettled,
+  });
 }
 
 /**
  * Pulls the user's rows changed since the last pull into the local database, then pushes
  * the local changes. Resolves at once without a session; rejects when the pull or the push
- * fails or the local database refuses (another synchronisation finished meanwhile).
+ * fails, the local database refuses (another synchronisation finished meanwhile), or the
+ * account changed after it began (`AccountChangedError`: nothing more of it is applied or pushed).
  */
 export async function syncTransactions(): Promise<void> {
   await processSync().syncTransactions();

@@ -29,6 +29,16 @@ export interface TransactionSyncDeps {
   store: ReconcileStore;
   /** This device's clock in milliseconds. */
   now?: () => number;
+  /** False while a claim or wipe of the local data is under way. */
+  isAccountSettled?: () => boolean;
+}
+
+/** A synchronisation stopped because the account changed after it began; nothing more was applied or pushed. */
+export class AccountChangedError extends Error {
+  constructor() {
+    super('The account changed during synchronisation');
+    this.name = 'AccountChangedError';
+  }
 }
 
 export interface TransactionSync {
@@ -40,12 +50,27 @@ export interface TransactionSync {
 type RawRow = Record<string, unknown>;
 
 /** Backup synchronisation of one local database with one backend client. */
-export function createTransactionSync({ database: databaseOrGetter, client, store, now = Date.now }: TransactionSyncDeps): TransactionSync {
+export function createTransactionSync({
+  database: databaseOrGetter,
+  client,
+  store,
+  now = Date.now,
+  isAccountSettled = () => true,
+}: TransactionSyncDeps): TransactionSync {
   const db = (): Database => (typeof databaseOrGetter === 'function' ? databaseOrGetter() : databaseOrGetter);
 
   async function signedInUserId(): Promise<string | null> {
     const { data } = await client.auth.getSession();
     return data.session?.user?.id ?? null;
+  }
+
+  // Pulled rows belong to the user the synchronisation began with, and the local rows to the
+  // owner of that moment: once another account's session or a claim or wipe has begun, neither
+  // is applied nor pushed. The check comes right before each step; the records stay unpushed
+  // for the next synchronisation.
+  async function ensureSameAccount(userId: string): Promise<void> {
+    const current = await signedInUserId();
+    if (current !== userId || !isAccountSettled()) throw new AccountChangedError();
   }
 
   async function syncTransactions(): Promise<void> {
@@ -72,9 +97,11 @@ export function createTransactionSync({ database: databaseOrGetter, client, stor
           timestamp: nextPullMark(askedAt),
         };
       },
+      onWillApplyRemoteChanges: () => ensureSameAccount(userId),
       pushChanges: async ({ changes }) => {
         const table = (changes as Record<string, SyncTableChangeSet | undefined>)[TRANSACTIONS_TABLE];
         if (!table) return;
+        await ensureSameAccount(userId);
         // New and changed records go up alike: the upsert makes no difference between them.
         await writePush(client, userId, now(), { changed: [...table.created, ...table.updated], deleted: table.deleted });
       },
