@@ -81,6 +81,8 @@ export function createLocalDb(): LocalDb {
   // Re-reads run one at a time; any asked for meanwhile share one more pass after it.
   let pass: Promise<void> | null = null;
   let nextPass: Promise<void> | null = null;
+  // Re-reads put in place so far: an insert that one of them may have missed reads again.
+  let readsApplied = 0;
 
   function currentList(): Transaction[] {
     if (inserted.length === 0 && updated.size === 0) return list;
@@ -125,6 +127,7 @@ export function createLocalDb(): LocalDb {
     if (source === null) return;
     const loaded = await source.loadAll();
     replaceList(keepUnchanged(currentList(), loaded));
+    readsApplied += 1;
     notify();
   }
 
@@ -180,11 +183,18 @@ export function createLocalDb(): LocalDb {
       notify();
       const target = backend;
       if (target === null) return;
+      const readsBefore = readsApplied;
       try {
         await target.insert(tx);
       } catch {
-        // The record stays in memory until the next re-read shows what the database holds.
+        // Refused: the list goes back to what the database holds.
+        rereadInBackground();
+        return;
       }
+      // The backend does not call back for its own inserts, as the list holds them already;
+      // but a re-read that began before the row was written may have put a list without it
+      // in place, or may be about to.
+      if (readsApplied !== readsBefore || pass !== null) rereadInBackground();
     },
 
     async update(tx) {
@@ -198,7 +208,8 @@ export function createLocalDb(): LocalDb {
       try {
         await target.update(tx);
       } catch {
-        // As for insert: memory holds the change until the next re-read.
+        // As for insert: the list goes back to what the database holds.
+        rereadInBackground();
       }
     },
 
