@@ -4,6 +4,7 @@ import type { Transaction } from '@/engine/transaction';
 import { createUpdatedAtWatcher } from '@/engine/db/changeWatcher';
 import { rowToTransaction, transactionToRow, writeTransaction } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
+import { createSqlInserter } from '@/engine/db/sqlInsert';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
 
 // Keeps id lookups within what one SQL statement comfortably holds.
@@ -26,6 +27,8 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
   // one write transaction instead of one per text. Any other write closes the group, so
   // writes still reach the database in the order they were asked for.
   let openGroup: PendingInsert[] | null = null;
+  // Null where the engine takes no SQL (the web preview's store).
+  const sqlInsert = createSqlInserter(database, collection.schema);
 
   function inTurn<T>(work: () => Promise<T>): Promise<T> {
     const result = tail.then(() => database.write(work));
@@ -59,18 +62,28 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
       }
     }
     if (fresh.length === 0) return;
-    try {
-      await database.batch(fresh.map((p) => prepareCreate(p.tx)));
+    const txs = fresh.map((p) => p.tx);
+    // The store that asked for these rows holds them already: it is not called back to read
+    // the whole table again for them. Multi-row SQL builds no record object per row; the
+    // collection then does not hear of the rows, and only this module's watchers are told.
+    const written = await watcher
+      .creating(txs, sqlInsert !== null, async () => {
+        if (sqlInsert !== null) await sqlInsert(txs);
+        else await database.batch(txs.map(prepareCreate));
+        return true;
+      })
+      .catch(() => false);
+    if (written) {
       for (const p of fresh) p.resolve();
-    } catch {
-      // One record the engine refuses must not take the others down with it.
-      for (const p of fresh) {
-        try {
-          await database.batch(prepareCreate(p.tx));
-          p.resolve();
-        } catch (error) {
-          p.reject(error);
-        }
+      return;
+    }
+    // One record the engine refuses must not take the others down with it.
+    for (const p of fresh) {
+      try {
+        await watcher.creating([p.tx], false, () => database.batch(prepareCreate(p.tx)));
+        p.resolve();
+      } catch (error) {
+        p.reject(error);
       }
     }
   }

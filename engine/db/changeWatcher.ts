@@ -2,6 +2,20 @@ import type { Collection } from '@nozbe/watermelondb';
 import type { CollectionChangeSet } from '@nozbe/watermelondb/Collection';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
 
+type Stamped = { id: string; updatedAt: number };
+type Change = { record: Stamped; type: 'created' | 'updated' | 'destroyed' };
+
+type Listener = (changes: readonly Change[]) => void;
+
+// The watchers observing a collection now, kept on the collection itself so that every copy
+// of this module (a test's fresh module registry) finds them: rows written there without the
+// collection hearing of it (multi-row SQL) are told to them directly.
+const LISTENING = Symbol.for('quorvel.transactionWatchers');
+function listeningTo(collection: Collection<TransactionModel>): Set<Listener> {
+  const holder = collection as unknown as { [LISTENING]?: Set<Listener> };
+  return (holder[LISTENING] ??= new Set());
+}
+
 // Tells observers when rows are added or removed or a row's "updated_at" changes; changes of
 // the synchronisation state alone (a push marking rows synced) stay quiet. Each change costs
 // O(changed rows), whatever the size of the table.
@@ -9,8 +23,10 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
   const stamps = new Map<string, number>();
   const callbacks = new Set<() => void>();
   let unsubscribe: (() => void) | null = null;
+  // Rows this watcher's backend is creating for its own caller, who holds them already.
+  const own = new Set<string>();
 
-  function onChanges(changes: CollectionChangeSet<TransactionModel>): void {
+  function onChanges(changes: readonly Change[] | CollectionChangeSet<TransactionModel>): void {
     let relevant = false;
     for (const { record, type } of changes) {
       if (type === 'destroyed') {
@@ -19,6 +35,10 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
         continue;
       }
       const stamp = record.updatedAt;
+      if (type === 'created' && own.has(record.id)) {
+        stamps.set(record.id, stamp);
+        continue;
+      }
       // An update of a row not seen before counts as a change: better one re-read too many.
       if (type === 'created' || stamps.get(record.id) !== stamp) relevant = true;
       stamps.set(record.id, stamp);
@@ -34,16 +54,41 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
   }
 
   return {
-    remember(records: readonly { id: string; updatedAt: number }[]): void {
+    remember(records: readonly Stamped[]): void {
       stamps.clear();
       for (const record of records) stamps.set(record.id, record.updatedAt);
+    },
+    /**
+     * Runs `write`, which creates `records` for a caller that holds them already: their creation
+     * calls nobody of this watcher back. `silent` says the collection does not hear of them
+     * either; the other watchers of the collection are then told here.
+     */
+    async creating<T>(records: readonly Stamped[], silent: boolean, write: () => Promise<T>): Promise<T> {
+      for (const record of records) own.add(record.id);
+      try {
+        const result = await write();
+        for (const record of records) stamps.set(record.id, record.updatedAt);
+        if (silent) {
+          const changes = records.map((record): Change => ({ record, type: 'created' }));
+          for (const other of [...listeningTo(collection)]) if (other !== onChanges) other(changes);
+        }
+        return result;
+      } finally {
+        for (const record of records) own.delete(record.id);
+      }
     },
     add(callback: () => void): () => void {
       // Its own entry: a callback observed twice is told twice and each unsubscribe ends one.
       const entry = () => callback();
       callbacks.add(entry);
       if (unsubscribe === null) {
-        unsubscribe = collection.experimentalSubscribe(onChanges);
+        const others = listeningTo(collection);
+        others.add(onChanges);
+        const stop = collection.experimentalSubscribe(onChanges);
+        unsubscribe = () => {
+          others.delete(onChanges);
+          stop();
+        };
       }
       return () => {
         callbacks.delete(entry);

@@ -10,6 +10,9 @@ export interface LocalDbBackend {
   update(tx: Transaction): Promise<void>;
   /** Removes for good those records that have no unpushed local change; resolves how many it removed. */
   destroySynced(ids: readonly string[]): Promise<number>;
-  /** Calls back whenever records are added or removed or a record's updated_at changes. */
+  /**
+   * Calls back whenever records are added or removed or a record's updated_at changes, except
+   * for the records its own `insert` adds: whoever asked for them holds them already.
+   */
   observe(callback: () => void): () => void;
 }

@@ -81,6 +81,12 @@ export function createLocalDb(): LocalDb {
   // Re-reads run one at a time; any asked for meanwhile share one more pass after it.
   let pass: Promise<void> | null = null;
   let nextPass: Promise<void> | null = null;
+  // The backend does not call back for its own inserts, as the list holds them already; so a
+  // re-read that began before an insert's row was written must not drop it. Each insert is kept
+  // here, in insert order, while its write runs (null) and then with the number of the last
+  // re-read begun when it landed, until a re-read begun after that has been put in place.
+  const unsettled = new Map<Transaction, number | null>();
+  let readsBegun = 0;
 
   function currentList(): Transaction[] {
     if (inserted.length === 0 && updated.size === 0) return list;
@@ -123,8 +129,19 @@ export function createLocalDb(): LocalDb {
   async function readOnce(): Promise<void> {
     const source = backend;
     if (source === null) return;
+    readsBegun += 1;
+    const begun = readsBegun;
     const loaded = await source.loadAll();
     replaceList(keepUnchanged(currentList(), loaded));
+    const stored = new Set(loaded.map((tx) => tx.id));
+    for (const [tx, landedAt] of unsettled) {
+      if (landedAt !== null && landedAt < begun) {
+        unsettled.delete(tx);
+      } else if (!stored.has(tx.id)) {
+        inserted.push(tx);
+        byKey.set(tx.dedupKey, tx);
+      }
+    }
     notify();
   }
 
@@ -180,10 +197,16 @@ export function createLocalDb(): LocalDb {
       notify();
       const target = backend;
       if (target === null) return;
+      unsettled.set(tx, null);
       try {
         await target.insert(tx);
+        // With no re-read under way, every later one sees the row.
+        if (pass === null) unsettled.delete(tx);
+        else unsettled.set(tx, readsBegun);
       } catch {
-        // The record stays in memory until the next re-read shows what the database holds.
+        // Refused: the list goes back to what the database holds.
+        unsettled.delete(tx);
+        rereadInBackground();
       }
     },
 
@@ -198,7 +221,8 @@ export function createLocalDb(): LocalDb {
       try {
         await target.update(tx);
       } catch {
-        // As for insert: memory holds the change until the next re-read.
+        // As for insert: the list goes back to what the database holds.
+        rereadInBackground();
       }
     },
 

@@ -1,4 +1,5 @@
 import type { Database } from '@nozbe/watermelondb';
+import { synchronize } from '@nozbe/watermelondb/sync';
 import { createDatabaseBackend } from '@/engine/db/backend';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
@@ -136,22 +137,26 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     expect(await syncStatusOf(db, 'ref:edited')).toBe('updated');
   });
 
-  it('calls back on added and removed rows and on a new updated_at, not on a push', async () => {
+  it('calls back on removed rows and on a new updated_at, not on its own inserts nor on a push', async () => {
     const backend = createDatabaseBackend(db);
     const calls: string[] = [];
     const stop = backend.observe(() => calls.push('a'));
     const stopOther = backend.observe(() => calls.push('b'));
     const tx = makeTransaction({ id: 'ref:o' });
 
+    // Its caller holds the row already.
     await backend.insert(tx);
+    expect(calls).toEqual([]);
+
+    await backend.update({ ...tx, updatedAt: tx.updatedAt + 1 });
     expect(calls).toEqual(['a', 'b']);
     stopOther();
 
     await pushAll(db);
-    await backend.update({ ...tx, notes: 'same stamp' });
+    await backend.update({ ...tx, updatedAt: tx.updatedAt + 1, notes: 'same stamp' });
     expect(calls).toEqual(['a', 'b']);
 
-    await backend.update({ ...tx, updatedAt: tx.updatedAt + 1 });
+    await backend.update({ ...tx, updatedAt: tx.updatedAt + 2 });
     expect(calls).toEqual(['a', 'b', 'a']);
 
     await pushAll(db);
@@ -159,8 +164,43 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     expect(calls).toEqual(['a', 'b', 'a', 'a']);
 
     stop();
-    await backend.insert(makeTransaction({ id: 'ref:after' }));
+    await backend.update({ ...tx, id: 'ref:after' });
     expect(calls).toHaveLength(4);
+  });
+
+  it('leaves new rows of a burst waiting to be pushed, with their columns as written', async () => {
+    const backend = createDatabaseBackend(db);
+    const burst = Array.from({ length: 120 }, (_, i) =>
+      makeTransaction({ id: `ref:s${i}`, amount: i, isDeleted: i % 2 === 0, phone: i % 3 === 0 ? null : '250788000001' }),
+    );
+    await Promise.all(burst.map((tx) => backend.insert(tx)));
+    const stored = new Map((await backend.loadAll()).map((tx) => [tx.id, tx]));
+    expect(burst.map((tx) => stored.get(tx.id))).toEqual(burst);
+    // What synchronisation pushes: every row of the burst, as created, whole.
+    let pushed: Record<string, unknown>[] = [];
+    await synchronize({
+      database: db,
+      pullChanges: async () => ({ changes: {}, timestamp: Date.now() }),
+      pushChanges: async ({ changes }) => {
+        const table = (changes as Record<string, { created: Record<string, unknown>[]; updated: unknown[] }>)[TRANSACTIONS_TABLE];
+        pushed = table.created;
+        expect(table.updated).toEqual([]);
+      },
+    });
+    expect(pushed.map((row) => row.id).sort()).toEqual(burst.map((tx) => tx.id).sort());
+    const row = pushed.find((r) => r.id === 'ref:s3');
+    expect(row).toMatchObject({ _status: 'created', _changed: '', amount: 3, is_deleted: false, phone: null });
+    expect(await syncStatusOf(db, 'ref:s3')).toBe('synced');
+  });
+
+  it('calls back on rows that another backend over the same database adds', async () => {
+    const backend = createDatabaseBackend(db);
+    const onChange = jest.fn();
+    backend.observe(onChange);
+    const other = createDatabaseBackend(db);
+    await Promise.all([other.insert(makeTransaction({ id: 'ref:x1' })), other.insert(makeTransaction({ id: 'ref:x2' }))]);
+    expect(onChange).toHaveBeenCalled();
+    expect((await backend.loadAll()).map((t) => t.id).sort()).toEqual(['ref:x1', 'ref:x2']);
   });
 
   it('calls back on rows that synchronisation brings in', async () => {

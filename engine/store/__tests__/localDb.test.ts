@@ -143,15 +143,18 @@ describe('transaction store over a local database', () => {
     expect(db.getByDedupKey('b')).toBe(b);
   });
 
-  it('keeps a record whose write failed only until the next re-read', async () => {
-    const backend = new MemoryLocalDbBackend();
+  it('goes back to what the database holds when a write is refused', async () => {
+    const backend = new MemoryLocalDbBackend([makeTransaction({ id: 'a', amount: 1 })]);
     const db = createLocalDb();
     await db.init(backend);
     backend.failNext('insert');
-    await expect(db.insert(makeTransaction({ id: 'a' }))).resolves.toBeUndefined();
-    expect(db.all()).toHaveLength(1);
-    await db.hydrate();
-    expect(db.all()).toHaveLength(0);
+    const insert = db.insert(makeTransaction({ id: 'b' }));
+    expect(db.all()).toHaveLength(2);
+    await expect(insert).resolves.toBeUndefined();
+    backend.failNext('update');
+    await db.update(makeTransaction({ id: 'a', amount: 2 }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(db.all().map((t) => [t.id, t.amount])).toEqual([['a', 1]]);
   });
 
   it('leaves the list as it was when a re-read in the background fails', async () => {

@@ -69,6 +69,13 @@ class SlowBackend extends MemoryLocalDbBackend {
   }
 }
 
+// As the database backend: its own inserts call nobody back.
+class QuietInsertBackend extends SlowBackend {
+  async insert(tx: Transaction): Promise<void> {
+    this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
+  }
+}
+
 const settle = async (backend: SlowBackend) => {
   for (let i = 0; i < 20; i += 1) {
     backend.release();
@@ -114,6 +121,23 @@ describe('transaction store: re-reads', () => {
     expect(db.all()).toEqual([]);
     await settle(backend);
     expect(db.all()).toEqual([]);
+  });
+
+  it('keeps an insert written while a re-read runs, though the backend does not call back for it', async () => {
+    const backend = new QuietInsertBackend([makeTransaction({ id: 'before', date: '2025-01-01' })]);
+    const db = createLocalDb();
+    const init = db.init(backend);
+    await settle(backend);
+    await init;
+
+    backend.changed(); // a re-read starts and waits, its rows taken before the insert
+    await Promise.resolve();
+    const late = makeTransaction({ id: 'late', date: '2025-02-01' });
+    const insert = db.insert(late);
+    await settle(backend);
+    await insert;
+    await settle(backend);
+    expect(db.all().map((t) => t.id)).toEqual(['late', 'before']);
   });
 
   it('rejects init when the first read fails, and reads again on the next change', async () => {
