@@ -2,16 +2,8 @@ import { drainPendingSms } from '@/engine/intake/drain';
 import { localDb } from '@/engine/store/localDb';
 import { installQuorIngestDouble, uninstallQuorIngestDouble } from '@/testing/quorIngestDouble';
 import { accountState, createAccountState } from '../accountState';
+import { deferred } from '@/testing/deferred';
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

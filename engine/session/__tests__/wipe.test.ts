@@ -5,12 +5,8 @@ import { createAccountState } from '../accountState';
 import type { LocalDataClear } from '../localDataClears';
 import { LOCAL_DATA_CLEARS } from '../localDataClears';
 import { createWipe } from '../wipe';
+import { deferred } from '@/testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe('the wipe', () => {
   it('clears exactly the stores of the previous owner that the app has', () => {

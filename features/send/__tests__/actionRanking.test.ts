@@ -1,28 +1,15 @@
 import type { Transaction, TransactionStatus, TransactionType } from '@/engine/transaction';
+import { transactionMaker } from '@/testing/transactionFixture';
 import { ledgerUse, rankActions } from '../actionRanking';
 
+let seq = 0;
+const make = transactionMaker(
+  { date: '2026-03-02T10:00:00', name: '', createdAt: '2026-03-02T08:00:00.000Z', updatedAt: 0 },
+  () => `tx-${(seq += 1)}`,
+);
+
 function tx(type: TransactionType, status: TransactionStatus = 'completed'): Transaction {
-  return {
-    id: `${type}-${Math.random()}`,
-    dedupKey: '',
-    date: '2026-03-02T10:00:00',
-    type,
-    status,
-    amount: 1000,
-    name: '',
-    phone: null,
-    balanceAfter: null,
-    fee: 0,
-    ref: null,
-    categoryId: null,
-    labels: [],
-    notes: null,
-    source: 'android_sms',
-    raw: '',
-    createdAt: '2026-03-02T08:00:00.000Z',
-    updatedAt: 0,
-    isDeleted: false,
-  };
+  return make({ type, status });
 }
 
 describe('ledgerUse', () => {

@@ -10,6 +10,7 @@ import { forgetBootForTests, isBooted } from '../boot';
 import { BOOT_LOADERS, type BootLoaderName } from '../bootLoaders';
 import { RootLayout } from '../RootLayout';
 import { resetRootSeams } from '../seams';
+import { deferred } from '@/testing/deferred';
 
 let seams: FakeRootSeams;
 let capture: jest.SpyInstance;
@@ -26,15 +27,6 @@ afterEach(() => {
   resetRootSeams();
 });
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const loader = (name: BootLoaderName) => {
   const entry = BOOT_LOADERS.find((l) => l.name === name);

@@ -10,6 +10,7 @@ import { ingestAndSync } from '../ingestAndSync';
 import { RootLayout } from '../RootLayout';
 import { resetRootSeams } from '../seams';
 import { SMS_POLL_INTERVAL_MS } from '../smsPoll';
+import { deferred } from '@/testing/deferred';
 
 let seams: FakeRootSeams;
 let appState: FakeAppState;
@@ -27,15 +28,6 @@ afterEach(() => {
   resetRootSeams();
 });
 
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => act(async () => undefined);
 
