@@ -72,7 +72,7 @@ export const sendTextsFr = {
     merchantFirstTimeTitle: 'Premier paiement à ce code',
     merchantFirstTimeMessage:
       "Vous n'avez encore jamais payé le code {{code}}. Comparez-le au code affiché au comptoir — un paiement de {{amount}} ne peut pas être annulé une fois parti.",
-    openDialer: 'Payer',
+    openDialer: 'Effectuer le paiement',
     meterLabel: 'Numéro de compteur',
     meterPlaceholder: 'Les 13 chiffres du compteur',
     metersHeading: 'Vos compteurs',

@@ -9,7 +9,7 @@ export const budgetTextsRw = {
       "Ni ingengo y'imari quorvel igukurikiranira, si MTN iyigushyiraho. Ikubwira uko uhagaze mbere yo kohereza, kandi buri cyumweru musuzumira hamwe uko cyagenze — ntijya ibuza kwishyura.",
     toggleTitle: "Gira ingengo y'imari y'icyumweru",
     toggleBody: 'Ubusanzwe irafunze. Nta gihinduka utarayishyiraho.',
-    amountLabel: 'Nturenze, buri cyumweru',
+    amountLabel: 'Ntarengwa ya buri cyumweru',
     perDayPreview: 'Hafi {{amount}} ku munsi',
     save: 'Bika',
     wouldHold: 'Iyi ngengo yari kubahirizwa mu byumweru {{weeks}} kuri {{of}} biheruka.',
@@ -23,7 +23,7 @@ export const budgetTextsRw = {
       body:
         "Ibyumweru byawe bitwara hafi {{amount}}. Hitamo umubare, maze iyi paji izakwereka aho ugeze — n'ukuntu uzabishobora.",
       action: "Shyiraho ingengo y'imari",
-      dismiss: 'Ubu oya',
+      dismiss: 'Si ubu',
     },
     perDay: '{{amount}} asigaye ku munsi',
     overBy: "{{amount}} hejuru y'ingengo",
@@ -44,7 +44,7 @@ export const budgetTextsRw = {
     pace: {
       title: "Ingengo y'iki cyumweru ntizagera ku iherezo",
       body: "Ku rugero rw'ubu, birashira ku {{day}}.",
-      bodyWithDriver: "Ku rugero rw'ubu, birashira ku {{day}}. {{type}} bimaze gutwara {{amount}}.",
+      bodyWithDriver: "Ku rugero rw'ubu, birashira ku {{day}}. Ibya {{type}} bimaze gutwara {{amount}}.",
     },
     push: {
       title: "Warenze ingengo y'imari y'icyumweru",
@@ -102,8 +102,8 @@ export const budgetTextsRw = {
     heading: 'Bikwiye kwitabwaho',
     verdictUnder: "Icyumweru gishize wagisoje uri {{amount}} munsi y'ingengo — {{spent}} kuri {{budget}}.",
     verdictOver: "Icyumweru gishize warenzeho {{amount}} — {{spent}} ku ngengo ya {{budget}}.",
-    spike: '{{type}} byatwaye {{extra}} kurusha icyumweru gisanzwe — {{spent}} aho gusanzwe ari hafi {{usual}}.',
-    repeats: '{{total}} kuri {{type}}, mu kwishyura {{count}} gutandukanye.',
+    spike: 'Ibya {{type}} byatwaye {{extra}} kurusha icyumweru gisanzwe — {{spent}} aho gusanzwe ari hafi {{usual}}.',
+    repeats: '{{total}} kuri {{type}}, mu nshuro {{count}} zitandukanye.',
     spentMoreThanCameIn: 'Wakoresheje {{spent}} mu cyumweru gishize, mu gihe hinjiye {{received}}.',
     kept: 'Wasigaranye {{kept}} ku {{received}} yinjiye mu cyumweru gishize.',
   },

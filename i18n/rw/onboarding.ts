@@ -69,7 +69,7 @@ export const onboardingTextsRw = {
     },
   },
   errors: {
-    network: 'Nta murandasi. Reba interineti yawe wongere ugerageze.',
+    network: 'Nta murandasi. Reba ko ufite interineti wongere ugerageze.',
     sendEmail: 'Ntitwashoboye kohereza kode ubu. Ongera ugerageze mu kanya.',
     expired: 'Iyo kode si yo cyangwa yarashaje. Saba indi nshya.',
     rate: 'Wagerageje inshuro nyinshi. Tegereza gato wongere ugerageze.',
