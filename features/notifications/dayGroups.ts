@@ -22,11 +22,25 @@ function dayKey(ms: number): string {
   return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 }
 
-export function groupByDay(items: readonly NotificationItem[]): DayGroup[] {
+const DAY_MS = 86_400_000;
+
+function localMidnight(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/**
+ * Runs of items of one local day, in feed order. A date in the future counts as today, so
+ * it joins the "Today" run instead of heading a second one of the same name.
+ */
+export function groupByDay(items: readonly NotificationItem[], now: number): DayGroup[] {
   const groups: DayGroup[] = [];
   let last: DayGroup | null = null;
+  const endOfToday = localMidnight(now) + DAY_MS;
+  const today = dayKey(now);
   for (const item of items) {
-    const key = dayKey(momentOf(item));
+    const ms = momentOf(item);
+    const key = ms >= endOfToday ? today : dayKey(ms);
     if (last === null || last.key !== key) {
       last = { key, at: item.at, items: [] };
       groups.push(last);
@@ -34,13 +48,6 @@ export function groupByDay(items: readonly NotificationItem[]): DayGroup[] {
     last.items.push(item);
   }
   return groups;
-}
-
-const DAY_MS = 86_400_000;
-
-function localMidnight(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
 /**

@@ -129,8 +129,18 @@ describe('day groups and headings', () => {
       tx({ id: 'c', type: 'received', date: '2026-12-16T23:00:00' }),
       tx({ id: 'd', type: 'received', date: '2026-12-15T08:00:00' }),
     ]);
-    const groups = groupByDay(items);
+    const groups = groupByDay(items, now);
     expect(groups.map((g) => g.items.map((i) => i.transactionId))).toEqual([['a', 'b'], ['c'], ['d']]);
     expect(groups[0].at).toBe('2026-12-17T08:00:00');
+  });
+
+  it('puts items dated in the future into the one run of today', () => {
+    const items = buildNotifications([
+      tx({ id: 'next-week', type: 'received', date: '2026-12-24T08:00:00' }),
+      tx({ id: 'tomorrow', type: 'received', date: '2026-12-18T00:00:00' }),
+      tx({ id: 'today', type: 'received', date: '2026-12-17T00:00:00' }),
+      tx({ id: 'yesterday', type: 'received', date: '2026-12-16T23:59:59' }),
+    ]);
+    expect(groupByDay(items, now).map((g) => g.items.map((i) => i.transactionId))).toEqual([['next-week', 'tomorrow', 'today'], ['yesterday']]);
   });
 });
