@@ -1,3 +1,4 @@
+import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
 import { syncWhenAccountSettled } from '@/engine/session/settledSync';
@@ -38,7 +39,7 @@ export const defaultBackgroundSeams: Readonly<BackgroundSeams> = {
   syncTransactions: syncWhenAccountSettled,
   initI18n,
   refreshWeeklyReport: () => Promise.resolve(),
-  refreshBudgetVerdict: () => Promise.resolve(),
+  refreshBudgetVerdict,
 };
 
 let current: BackgroundSeams = { ...defaultBackgroundSeams };

@@ -1,5 +1,6 @@
 import { platformNotifier } from './platformNotifier';
 
+
 // Everything the app asks of the phone's notifications, in one small interface: the
 // permission, Android channels, posting at once, scheduling at a date, cancelling by
 // identifier, the push token, and the taps on notifications. The engine and the screens
@@ -54,6 +55,14 @@ export interface Notifier {
   /** How a notification arriving while the app is open is shown: a silent banner, badge untouched. */
   presentWhileOpen(): void;
 }
+
+/** A notification arriving while the app is open: a banner and a list entry, silent, badge untouched. */
+export const WHILE_OPEN_PRESENTATION = Object.freeze({
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+});
 
 let current: Notifier = platformNotifier;
 

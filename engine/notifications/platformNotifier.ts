@@ -1,5 +1,5 @@
 import type * as ExpoNotifications from 'expo-notifications';
-import type { Notifier, NotificationTap } from './notifier';
+import { WHILE_OPEN_PRESENTATION, type Notifier, type NotificationTap } from './notifier';
 
 // The phone's notifications through expo-notifications. Failures of the platform reach
 // the caller, except in the tap reading, which must never stop the root layout drawing
@@ -82,12 +82,7 @@ export const platformNotifier: Notifier = {
   presentWhileOpen() {
     try {
       load().setNotificationHandler({
-        handleNotification: async () => ({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: false,
-          shouldSetBadge: false,
-        }),
+        handleNotification: async () => WHILE_OPEN_PRESENTATION,
       });
     } catch {
       // Without the notifications module (a development client) there is nothing to present.

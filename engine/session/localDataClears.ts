@@ -1,4 +1,5 @@
 import { clearBudget } from '@/engine/budget/budgetStore';
+import { clearBudgetAlert, clearBudgetVerdict } from '@/engine/budgetNotifications';
 import { clearActionUsage } from '@/features/send/actionUsage';
 import { airtimeRecents } from '@/features/send/airtimeRecents';
 import { clearLastBank } from '@/features/send/lastBank';
@@ -12,8 +13,8 @@ export interface LocalDataClear {
 }
 
 // Everything of the previous owner besides the transactions, cleared together. A store that
-// is not in the app yet gets its line here when it lands: the budget prompt's dismissal, the
-// push-token record, the budget alerts' weekly marks and the scheduled budget verdicts.
+// is not in the app yet gets its line here when it lands: the budget prompt's dismissal and
+// the push-token record.
 // Kept on purpose: pending payment intents, the weekly-report switch, the feed's last-seen
 // time, the balance visibility, the cached profile, the language and the appearance.
 export const LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
@@ -22,4 +23,6 @@ export const LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'lastBank', clear: clearLastBank },
   { name: 'actionUsage', clear: clearActionUsage },
   { name: 'budget', clear: clearBudget },
+  { name: 'budgetAlert', clear: clearBudgetAlert },
+  { name: 'budgetVerdict', clear: clearBudgetVerdict },
 ];

@@ -16,6 +16,8 @@ describe('the wipe', () => {
       'lastBank',
       'actionUsage',
       'budget',
+      'budgetAlert',
+      'budgetVerdict',
     ]);
   });
 
