@@ -5,3 +5,12 @@ export type { WeekReportData, DayFlow, TypeShare, CounterpartyTotal } from './we
 export { categorySpending } from './categorySpending';
 export type { CategorySpending, CategorySort } from './categorySpending';
 export { WEEKLY_NOTIFICATION_ID, WEEKLY_REPORT_CHANNEL } from './weeklyReportSchedule';
+export {
+  isWeeklyReportEnabled,
+  subscribeWeeklyReport,
+  enableWeeklyReport,
+  disableWeeklyReport,
+  loadWeeklyReport,
+  refreshWeeklyReport,
+  WEEKLY_REPORT_KEY,
+} from './weeklyReportSwitch';

@@ -6,7 +6,7 @@ import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
 import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import type { DrainResult } from '@/engine/transaction';
-import { weeklyReportHref } from '@/engine/weeks';
+import { loadWeeklyReport, refreshWeeklyReport, weeklyReportHref } from '@/engine/weeks';
 import type { TranslateFn } from '@/i18n';
 
 // Everything the root layout asks of the ledger engine, in one table. An entry whose
@@ -55,8 +55,8 @@ export const defaultSeams: Readonly<RootSeams> = {
   syncTransactions: syncWhenAccountSettled,
   registerBackgroundSync,
   syncPushToken: () => Promise.resolve(),
-  loadWeeklyReport: () => Promise.resolve(),
-  refreshWeeklyReport: () => Promise.resolve(),
+  loadWeeklyReport,
+  refreshWeeklyReport,
   refreshBudgetVerdict,
   weeklyReportHref: (now) => weeklyReportHref(now),
 };
