@@ -8,9 +8,9 @@ import { meterRecents } from '@/features/send/meterRecents';
 
 // Everything of the previous owner besides the transactions, cleared together by the wipe.
 // A store that is not in the app yet gets its line here when it lands: the budget prompt's
-// dismissal and the push-token record. Kept on purpose: pending payment intents, the weekly-report switch, the
-// feed's last-seen time, the balance visibility, the cached profile, the language and the
-// appearance.
+// dismissal and the push-token record. Kept on purpose: pending payment intents, the
+// weekly-report switch, the feed's last-seen time, the balance visibility, the cached
+// profile, the language and the appearance.
 export const APP_LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'airtimeRecents', clear: () => airtimeRecents.clear() },
   { name: 'meterRecents', clear: () => meterRecents.clear() },
