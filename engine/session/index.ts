@@ -12,7 +12,7 @@ import { wipeLocalData } from './wipe';
 export { HAS_ACCOUNT_KEY, LOCAL_DATA_OWNER_KEY } from './keys';
 export { LAUNCH_NETWORK_TIMEOUT_MS, withTimeout } from './timeout';
 export type { EntryResolution } from './entry';
-export { LOCAL_DATA_CLEARS, type LocalDataClear } from './localDataClears';
+export { localDataClears, registerLocalDataClears, type LocalDataClear } from './localDataClears';
 export { wipeLocalData } from './wipe';
 export { syncWhenAccountSettled, syncThenReconcileWhenSettled } from './settledSync';
 
