@@ -1,13 +1,15 @@
+import { createListeners } from '@/engine/storage/persistedStore';
+
 // The one-value slot through which the recipient picker hands the picked number back
 // to the flow that opened it. Memory only: a pick nobody takes ends with the process.
 
 let pending: string | null = null;
-const listeners = new Set<() => void>();
+const listeners = createListeners();
 
 /** Holds the number, replacing any still held, and tells every reader at once, in order. */
 export function setPendingRecipient(phone: string): void {
   pending = phone;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /** The number held, leaving the slot empty: one pick reaches one reader. */
@@ -18,8 +20,5 @@ export function takePendingRecipient(): string | null {
 }
 
 export function subscribeRecipient(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return listeners.add(listener);
 }
