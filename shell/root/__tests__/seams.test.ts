@@ -1,5 +1,5 @@
 import { registerBackgroundSync } from '@/engine/background/register';
-import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
+import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import { defaultSeams, fillRootSeams, resetRootSeams, rootSeams } from '../seams';
 
 afterEach(() => resetRootSeams());
@@ -12,6 +12,7 @@ describe('root seams', () => {
     await expect(rootSeams().whenAccountSettled()).resolves.toBeUndefined();
     expect(rootSeams().whenAccountSettled).toBe(whenAccountSettled);
     expect(rootSeams().watchAuthState).toBe(watchAuthState);
+    expect(rootSeams().retryOwnerClaim).toBe(retryOwnerClaim);
     expect(rootSeams().syncTransactions).toBe(syncWhenAccountSettled);
     expect(rootSeams().registerBackgroundSync).toBe(registerBackgroundSync);
     expect(rootSeams().weeklyReportHref(new Date())).toBeNull();
