@@ -1,10 +1,12 @@
 import type { Href } from 'expo-router';
 import { registerBackgroundSync } from '@/engine/background/register';
+import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
 import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
 import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import type { DrainResult } from '@/engine/transaction';
+import { loadWeeklyReport, refreshWeeklyReport, weeklyReportHref } from '@/engine/weeks';
 import type { TranslateFn } from '@/i18n';
 
 // Everything the root layout asks of the ledger engine, in one table. An entry whose
@@ -56,10 +58,10 @@ export const defaultSeams: Readonly<RootSeams> = {
   syncTransactions: syncWhenAccountSettled,
   registerBackgroundSync,
   syncPushToken: () => Promise.resolve(),
-  loadWeeklyReport: () => Promise.resolve(),
-  refreshWeeklyReport: () => Promise.resolve(),
-  refreshBudgetVerdict: () => Promise.resolve(),
-  weeklyReportHref: () => null,
+  loadWeeklyReport,
+  refreshWeeklyReport,
+  refreshBudgetVerdict,
+  weeklyReportHref: (now) => weeklyReportHref(now),
 };
 
 let current: RootSeams = { ...defaultSeams };

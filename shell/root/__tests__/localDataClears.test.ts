@@ -11,5 +11,7 @@ it('loading the root layout registers exactly the stores of the previous owner t
     'lastBank',
     'actionUsage',
     'budget',
+    'budgetAlert',
+    'budgetVerdict',
   ]);
 });

@@ -1,4 +1,5 @@
 import { registerBackgroundSync } from '@/engine/background/register';
+import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
 import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import { defaultSeams, fillRootSeams, resetRootSeams, rootSeams } from '../seams';
 
@@ -15,7 +16,8 @@ describe('root seams', () => {
     expect(rootSeams().retryOwnerClaim).toBe(retryOwnerClaim);
     expect(rootSeams().syncTransactions).toBe(syncWhenAccountSettled);
     expect(rootSeams().registerBackgroundSync).toBe(registerBackgroundSync);
-    expect(rootSeams().weeklyReportHref(new Date())).toBeNull();
+    expect(rootSeams().weeklyReportHref(new Date(2027, 0, 3))).toEqual({ pathname: '/week/[start]', params: { start: 29, month: 11, year: 2026 } });
+    expect(rootSeams().refreshBudgetVerdict).toBe(refreshBudgetVerdict);
     await expect(rootSeams().syncPushToken()).resolves.toBeUndefined();
   });
 
