@@ -24,7 +24,7 @@ const lookups: [LanguageCode, string, TranslateOptions | undefined, string][] = 
   ['fr', 'budget.runOut', { day: 'vendredi' }, 'À ce rythme, épuisé vendredi'],
   ['fr', 'account.delete.prompt', { word: 'SUPPRIMER' }, 'Tapez SUPPRIMER pour confirmer'],
   ['fr', 'transactions.receipt.manualNote', { count: 1 }, "1 ligne de ce relevé a été ajoutée manuellement par le titulaire du compte et n'a pas été vérifiée auprès de MTN. Elle est signalée dans le tableau."],
-  ['fr', 'referrals.shareMessage', { code: 'KEZA24', link: 'quor://referrals?code=KEZA24' }, "J'utilise quorvel pour suivre mon argent MoMo. Saisis mon code KEZA24 quand tu t'inscris.\n\nTu as déjà quorvel ? Ouvre ce lien : quor://referrals?code=KEZA24"],
+  ['fr', 'referrals.shareMessage', { code: 'KEZA24', link: 'quor://referrals?code=KEZA24' }, "J'utilise quorvel pour suivre mon argent MoMo. Saisis mon code KEZA24 quand tu t'inscris.\n\nTu as déjà quorvel\u00a0? Ouvre ce lien\u00a0: quor://referrals?code=KEZA24"],
   ['rw', 'card.purchaseCount', { count: 0 }, 'Kugura 0'],
   ['rw', 'card.purchaseCount', { count: 1 }, 'Kugura 1'],
   ['rw', 'card.purchaseCount', { count: 5 }, 'Kugura 5'],

@@ -9,7 +9,7 @@ export const accountTextsFr = {
     languageHint: "S'applique tout de suite, dans toute l'application.",
     delete: {
       entry: 'Supprimer mon compte',
-      title: 'Supprimer votre compte ?',
+      title: 'Supprimer votre compte\u00a0?',
       body:
         "Cela supprime votre compte et tout ce qu'il contient — chaque transaction lue par quorvel, vos rapports et votre profil. C'est définitif, et aucune copie n'est conservée.",
       prompt: 'Tapez {{word}} pour confirmer',
@@ -20,12 +20,12 @@ export const accountTextsFr = {
     },
     signOut: 'Se déconnecter',
     noName: 'Votre compte',
-    signOutConfirmTitle: 'Se déconnecter ?',
+    signOutConfirmTitle: 'Se déconnecter\u00a0?',
     signOutConfirmMessage: 'Vous devrez vous reconnecter pour accéder à votre compte.',
   },
   support: {
     title: 'Aide et assistance',
-    intro: 'Quelque chose ne marche pas, ou une question sur vos transactions ? Contactez-nous par l\'un de ces moyens.',
+    intro: 'Quelque chose ne marche pas, ou une question sur vos transactions\u00a0? Contactez-nous par l\'un de ces moyens.',
     email: 'E-mail',
     whatsapp: 'WhatsApp',
     phone: 'Appeler',
@@ -73,7 +73,7 @@ export const accountTextsFr = {
     chipEarned: '{{amount}}',
     chipPaid: '{{amount}} versés',
     onboardingLabel: 'Code de parrainage (facultatif)',
-    onboardingHint: 'Un ami vous a invité ? Saisissez son code : il recevra une récompense dès que vous remplirez les conditions.',
+    onboardingHint: 'Un ami vous a invité\u00a0? Saisissez son code\u00a0: il recevra une récompense dès que vous remplirez les conditions.',
     menuLabel: 'Parrainer et gagner',
     comingSoonBody:
       "Bientôt, vous pourrez inviter des amis et gagner jusqu'à Rwf 2,000 pour chacun. Nous vous préviendrons quand ce sera prêt.",
@@ -81,7 +81,7 @@ export const accountTextsFr = {
     copy: 'Copier',
     copied: 'Copié',
     shareMessage:
-      "J'utilise quorvel pour suivre mon argent MoMo. Saisis mon code {{code}} quand tu t'inscris.\n\nTu as déjà quorvel ? Ouvre ce lien : {{link}}",
+      "J'utilise quorvel pour suivre mon argent MoMo. Saisis mon code {{code}} quand tu t'inscris.\n\nTu as déjà quorvel\u00a0? Ouvre ce lien\u00a0: {{link}}",
     howTitle: 'Comment ça marche',
     step1: 'Partagez votre code avec un ami, ou envoyez-lui votre lien.',
     step2:

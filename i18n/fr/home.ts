@@ -8,7 +8,7 @@ export const homeTextsFr = {
     unconfirmed: '{{amount}} à {{who}}',
     waiting: 'En attente de la confirmation de MTN…',
     noConfirmation: "Aucune confirmation de MTN. Le paiement est peut-être quand même passé — vérifiez votre solde MoMo.",
-    didntGoThrough: 'Pas passé ?',
+    didntGoThrough: 'Pas passé\u00a0?',
     dismiss: 'Effacer',
     addMessage: 'Ajouter le message',
   },
@@ -67,7 +67,7 @@ export const homeTextsFr = {
     purchaseCount_one: '{{count}} achat',
     purchaseCount_other: '{{count}} achats',
     note:
-      "L'argent de votre carte a quitté votre portefeuille MoMo au moment de la recharge : ces achats ne sont donc pas comptés une deuxième fois dans vos dépenses.",
+      "L'argent de votre carte a quitté votre portefeuille MoMo au moment de la recharge\u00a0: ces achats ne sont donc pas comptés une deuxième fois dans vos dépenses.",
     activity: 'Activité de la carte',
     emptyTitle: 'Aucune activité sur la carte',
     emptyBody: 'Dès que vous rechargez votre Virtual Card by MoMo ou payez avec, cela apparaît ici.',

@@ -50,7 +50,7 @@ export const onboardingTextsFr = {
     usernameNoNumbers: "Les noms d'utilisateur ne peuvent pas contenir de chiffres — des lettres seulement.",
   },
   purpose: {
-    title: 'Pour quoi voulez-vous utiliser quorvel ?',
+    title: 'Pour quoi voulez-vous utiliser quorvel\u00a0?',
     subtitle: 'Cela nous aide à adapter quorvel pour vous et à respecter nos obligations réglementaires.',
     cta: 'Aller à mon compte',
     sessionExpired: 'Votre session a expiré. Veuillez vous reconnecter.',
@@ -99,6 +99,6 @@ export const onboardingTextsFr = {
       body: 'Vous envoyer votre rapport hebdomadaire',
     },
     androidNote:
-      "quorvel ne garde que les messages qui mentionnent RWF — tout le reste de ce que reçoit votre téléphone est ignoré. L'application ne passe jamais d'appel : l'autorisation Téléphone sert uniquement à lancer le code MoMo que vous avez demandé. Rien ne quitte votre appareil, sauf les transactions que vous synchronisez.",
+      "quorvel ne garde que les messages qui mentionnent RWF — tout le reste de ce que reçoit votre téléphone est ignoré. L'application ne passe jamais d'appel\u00a0: l'autorisation Téléphone sert uniquement à lancer le code MoMo que vous avez demandé. Rien ne quitte votre appareil, sauf les transactions que vous synchronisez.",
   },
 } satisfies TableShape<typeof onboardingTexts>;

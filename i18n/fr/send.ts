@@ -6,7 +6,7 @@ export const sendTextsFr = {
   send: {
     title: "Envoyer de l'argent",
     recentHeading: 'Récents',
-    nearMissTitle: 'Vouliez-vous dire {{name}} ?',
+    nearMissTitle: 'Vouliez-vous dire {{name}}\u00a0?',
     // Asked only for someone already paid, so the count is never 0 here.
     nearMissBody_one:
       "Vous avez saisi {{typed}}. C'est un chiffre de différence avec {{known}}, à qui vous avez déjà envoyé une fois.",
@@ -43,7 +43,7 @@ export const sendTextsFr = {
     pickerUseContacts: 'Choisir dans les contacts',
     pickerContactsHint: 'Lus sur ce téléphone. Rien n\'est envoyé.',
     pickerContactsDenied:
-      "quorvel n'a pas accès à vos contacts : seules les personnes déjà payées sont listées. Vous pouvez toujours saisir n'importe quel numéro.",
+      "quorvel n'a pas accès à vos contacts\u00a0: seules les personnes déjà payées sont listées. Vous pouvez toujours saisir n'importe quel numéro.",
     pickerOpenSettings: 'Ouvrir les réglages',
     pickerContactsError: 'Impossible de lire vos contacts pour le moment.',
     pickerNoMatches: 'Aucun contact ne correspond.',
@@ -64,7 +64,7 @@ export const sendTextsFr = {
     merchantsHeading: 'Commerces déjà payés',
     invalidMerchant: 'Un code marchand compte de 4 à 9 chiffres.',
     merchantConfirmLine: 'Paiement de {{amount}} à {{merchant}}',
-    merchantNearMissTitle: 'Vouliez-vous dire {{name}} ?',
+    merchantNearMissTitle: 'Vouliez-vous dire {{name}}\u00a0?',
     merchantNearMissBody_one:
       "Vous avez saisi {{typed}}. C'est un chiffre de différence avec {{known}} — {{name}}, que vous avez payé une fois.",
     merchantNearMissBody_other:
@@ -105,7 +105,7 @@ export const sendTextsFr = {
     withdrawSteps: {
       one: 'Ouvrez MoMo et autorisez le retrait.',
       two: "Donnez votre numéro à l'agent et dites-lui combien vous voulez.",
-      three: "Il envoie la demande ; validez-la avec votre code PIN et prenez l'argent.",
+      three: "Il envoie la demande\u00a0; validez-la avec votre code PIN et prenez l'argent.",
     },
     feeBy: {
       seen: 'Frais {{fee}} — ce que ce montant a coûté la dernière fois',

@@ -29,7 +29,7 @@ export const shellTextsFr = {
   },
   appearance: {
     title: 'Apparence',
-    hint: "Système suit le réglage de votre téléphone : l'application change en même temps que lui.",
+    hint: "L'option Système suit le réglage de votre téléphone\u00a0: l'application change en même temps que lui.",
     options: {
       system: 'Système',
       light: 'Clair',

@@ -45,7 +45,7 @@ export const transactionTextsFr = {
         "{{count}} lignes de ce relevé ont été ajoutées manuellement par le titulaire du compte et n'ont pas été vérifiées auprès de MTN. Elles sont signalées dans le tableau.",
       manualStatus: 'Ajoutée manuellement',
       manualNote:
-        "Cette opération a été saisie dans quorvel par le titulaire du compte ; elle ne vient pas d'un message envoyé par MTN. Elle n'a pas été vérifiée auprès de MTN.",
+        "Cette opération a été saisie dans quorvel par le titulaire du compte\u00a0; elle ne vient pas d'un message envoyé par MTN. Elle n'a pas été vérifiée auprès de MTN.",
     },
     detail: {
       phone: 'Téléphone / code',
@@ -90,7 +90,7 @@ export const transactionTextsFr = {
     },
     title: 'Notifications',
     unread: 'Non lues',
-    unreadCount: 'Non lues : {{count}}',
+    unreadCount: 'Non lues\u00a0: {{count}}',
     emptyTitle: 'Rien de nouveau',
     emptyHint: "L'argent reçu, les transactions échouées et les messages à vérifier s'affichent ici.",
     kinds: {
@@ -110,7 +110,7 @@ export const transactionTextsFr = {
   },
   addMessage: {
     title: 'Ajouter un message manqué',
-    intro: "Si un message MoMo n'est jamais arrivé dans quorvel, collez-le ici : il sera lu comme les autres.",
+    intro: "Si un message MoMo n'est jamais arrivé dans quorvel, collez-le ici\u00a0: il sera lu comme les autres.",
     placeholder: 'Collez le message MoMo…',
     paste: 'Coller depuis le presse-papiers',
     add: 'Ajouter la transaction',

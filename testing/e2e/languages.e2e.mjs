@@ -27,28 +27,34 @@ const SETTLE_MS = 600;
 // What each language must show; the month is today's, the month of the newest text.
 const LANGUAGES = {
   en: {
+    confirm: 'Sending Rwf 5,000 to 0784 445 557',
+    pay: 'Make payment',
+    nearMiss: "You typed 0784 445 557. That's one digit different from 0784 445 556, who you've sent to once before.",
     balance: 'Current balance',
     review: '1 message needs review',
     tab: 'Transactions',
     months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
     clearReview: 'Show all transactions',
-    payment: 'Send money',
   },
   fr: {
+    confirm: 'Envoi de Rwf 5,000 au 0784 445 557',
+    pay: 'Effectuer le paiement',
+    nearMiss: "Vous avez saisi 0784 445 557. C'est un chiffre de différence avec 0784 445 556, à qui vous avez déjà envoyé une fois.",
     balance: 'Solde actuel',
     review: '1 message à vérifier',
     tab: 'Transactions',
     months: ['Janvier', 'Février', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre'],
     clearReview: 'Afficher toutes les transactions',
-    payment: "Envoyer de l'argent",
   },
   rw: {
+    confirm: 'Urohereza Rwf 5,000 kuri 0784 445 557',
+    pay: 'Ishyura',
+    nearMiss: 'Wanditse 0784 445 557. Hari umubare umwe utandukanye na 0784 445 556, wowe wamwoherereje rimwe.',
     balance: 'Amafaranga asigaye ubu',
     review: 'Ubutumwa 1 bukeneye kugenzurwa',
     tab: 'Ibikorwa',
     months: ['Mutarama', 'Gashyantare', 'Werurwe', 'Mata', 'Gicurasi', 'Kamena', 'Nyakanga', 'Kanama', 'Nzeli', 'Ukwakira', 'Ugushyingo', 'Ukuboza'],
     clearReview: 'Erekana ibikorwa byose',
-    payment: 'Ohereza amafaranga',
   },
 };
 
@@ -150,11 +156,18 @@ export default {
       assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: transactions to review`);
       await screenshot(page, `language-${code}-review`);
 
-      await goInApp(page, '/send/money');
-      await page.getByText(want.payment).first().waitFor();
+      // One digit off the number paid once before: the confirm line, the fee line and,
+      // on pressing pay, the near-miss question, the longest texts of the flow.
+      await goInApp(page, '/send/money?phone=784445557&amount=5000');
+      await page.getByText(want.confirm, { exact: true }).waitFor();
       await page.waitForTimeout(SETTLE_MS);
       assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: send money`);
       await screenshot(page, `language-${code}-send-money`);
+      await page.getByRole('button', { name: want.pay, exact: true }).click();
+      await page.getByText(want.nearMiss, { exact: true }).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: near miss`);
+      await screenshot(page, `language-${code}-near-miss`);
     }
   },
 };
