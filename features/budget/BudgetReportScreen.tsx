@@ -39,7 +39,7 @@ export function BudgetReportScreen() {
           </View>
           <Text className="text-center text-lg font-bold text-ink-900">{t('budget.report.emptyTitle')}</Text>
           <Text className="text-center text-sm text-ink-500">{t('budget.report.emptyBody')}</Text>
-          <Button label={t('budget.report.emptyAction')} onPress={() => router.push(SETTINGS)} className="mt-2" />
+          <Button label={t('budget.report.emptyAction')} onPress={() => router.push(SETTINGS)} className="mt-2 self-stretch" />
         </View>
       ) : (
         <ScrollView testID="budget-report" contentContainerStyle={{ paddingHorizontal: 17.5, paddingBottom: 28, gap: 14 }}>
