@@ -17,5 +17,11 @@ rm -rf "$out" && mkdir -p "$out"
 cp="$junit:$hamcrest"
 javac -nowarn -encoding UTF-8 --release 11 -d "$out" -cp "$cp" \
   $(find "$src/main/java" -path '*/core/*' -name '*.java') $(find "$src/test/java" -name '*.java')
+# The one-time-code table the script's intake tests read, as lines the JVM tests can read without a JSON library.
+node -e '
+  const { cases } = require(process.argv[1]);
+  const esc = (s) => s.replace(/\\/g, "\\\\").replace(/\t/g, "\\t").replace(/\n/g, "\\n").replace(/\r/g, "\\r");
+  process.stdout.write(cases.map((c) => [c.oneTimeCode, c.stored, esc(c.label), esc(c.text)].join("\t")).join("\n") + "\n");
+' "$PWD/testing/fixtures/oneTimeCodeTexts.json" > "$out/oneTimeCodeTexts.tsv"
 tests=$(cd "$src/test/java" && find . -name '*Test.java' | sed 's|^\./||; s|\.java$||; s|/|.|g' | sort)
-java -cp "$out:$cp" org.junit.runner.JUnitCore $tests
+java -Dquorvel.oneTimeCodeTexts="$out/oneTimeCodeTexts.tsv" -cp "$out:$cp" org.junit.runner.JUnitCore $tests

@@ -6,6 +6,6 @@ public final class IncomingFilter {
 
   public static boolean keep(IncomingText text) {
     if (text == null || text.body == null || text.body.isEmpty()) return false;
-    return MoMoSenders.isMoMo(text.sender) && !OneTimeCode.carriesOneTimeCode(text.body);
+    return MoMoSenders.isMoMo(text.sender) && !OneTimeCode.isKeptOut(text.body);
   }
 }
