@@ -10,18 +10,20 @@ import expo.modules.kotlin.modules.ModuleDefinition
 // The script's side of the phone: the MoMo text queue, the SMS and call permissions, direct USSD
 // dialling and the background-work lease. Every answer is the one the script's wrappers expect.
 class QuorIngestModule : Module() {
-  private val context: Context
-    get() = appContext.reactContext ?: throw IllegalStateException("no Android context")
+  // Without a context (the runtime going down) every operation gives its "not possible" answer.
+  private val context: Context?
+    get() = appContext.reactContext
 
   override fun definition() = ModuleDefinition {
     Name("QuorIngest")
 
     Function("getPendingRawMessages") {
-      IngestQueue.of(context).read().map { mapOf("raw" to it.raw, "receivedAt" to it.receivedAt.toDouble()) }
+      val queue = context?.let { IngestQueue.of(it) }
+      queue?.read()?.map { mapOf("raw" to it.raw, "receivedAt" to it.receivedAt.toDouble()) } ?: emptyList()
     }
 
     Function("clearPendingRawMessages") {
-      IngestQueue.of(context).clearRead()
+      context?.let { IngestQueue.of(it).clearRead() }
     }
 
     Function("hasSmsPermission") {
@@ -41,15 +43,15 @@ class QuorIngestModule : Module() {
     }
 
     AsyncFunction("dialUssd") { code: String ->
-      UssdDialer.dial(context, code)
+      context?.let { UssdDialer.dial(it, code) } ?: false
     }
 
     AsyncFunction("beginBackgroundWork") {
-      BackgroundWork.begin(context)
+      context?.let { BackgroundWork.begin(it) } ?: -1
     }
 
     Function("endBackgroundWork") { handle: Int ->
-      BackgroundWork.end(context, handle)
+      context?.let { BackgroundWork.end(it, handle) }
     }
   }
 
