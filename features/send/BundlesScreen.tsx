@@ -62,7 +62,8 @@ function BundleCard({ bundles, onBuy }: { bundles: DataBundle[]; onBuy: (bundle:
     opacity.value = withTiming(1, { duration: FADE_MS });
   }, [opacity]);
   return (
-    <Animated.View style={style} className="mt-4 rounded-3xl bg-card">
+    <Animated.View style={style}>
+      <View className="mt-4 rounded-3xl bg-card">
       {bundles.map((bundle, i) => {
         const size = formatBundleSize(bundle.mb);
         const price = formatRwf(bundle.price);
@@ -84,6 +85,7 @@ function BundleCard({ bundles, onBuy }: { bundles: DataBundle[]; onBuy: (bundle:
           </Pressable>
         );
       })}
+      </View>
     </Animated.View>
   );
 }

@@ -37,15 +37,17 @@ function SendHero({ onPress }: { onPress: () => void }) {
   const label = t('send.actions.sendMoney');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} onPressIn={press.pressIn} onPressOut={press.pressOut}>
-      <Animated.View style={press.style} className="mt-5 flex-row items-center rounded-3xl bg-hero p-5">
-        <View className="items-center justify-center rounded-full bg-brand-500" style={{ width: 48, height: 48 }}>
-          <Ionicons name="arrow-up" size={24} color="#ffffff" />
+      <Animated.View style={press.style}>
+        <View className="mt-5 flex-row items-center rounded-3xl bg-hero p-5">
+          <View className="items-center justify-center rounded-full bg-brand-500" style={{ width: 48, height: 48 }}>
+            <Ionicons name="arrow-up" size={24} color="#ffffff" />
+          </View>
+          <View className="ml-4 flex-1">
+            <Text className="text-lg font-bold text-hero-text">{label}</Text>
+            <Text className="text-sm text-hero-muted">{t('send.descriptions.sendMoney')}</Text>
+          </View>
+          <Ionicons name="chevron-forward" size={20} color={colors.heroMuted} />
         </View>
-        <View className="ml-4 flex-1">
-          <Text className="text-lg font-bold text-hero-text">{label}</Text>
-          <Text className="text-sm text-hero-muted">{t('send.descriptions.sendMoney')}</Text>
-        </View>
-        <Ionicons name="chevron-forward" size={20} color={colors.heroMuted} />
       </Animated.View>
     </Pressable>
   );
