@@ -17,8 +17,10 @@ describe('two phones of one account pushing the same rows at once', () => {
   it('never deadlock, whatever order each holds the rows in', async () => {
     const [a, b] = await phones(2);
     const userId = a.userId ?? '';
-    const rows = Array.from({ length: 300 }, (_, i) => backendTransactionRow(userId, `h:${String(i).padStart(4, '0')}`));
+    const rows: Record<string, unknown>[] = Array.from({ length: 300 }, (_, i) => ({ ...backendTransactionRow(userId, `h:${String(i).padStart(4, '0')}`) }));
     const shuffled = [...rows].sort(() => Math.random() - 0.5);
+    a.net.calls.length = 0;
+    b.net.calls.length = 0;
     const outcomes = [];
     for (let round = 0; round < 20; round += 1) {
       const stamp = 1_800_000_000_000 + round;
@@ -31,6 +33,8 @@ describe('two phones of one account pushing the same rows at once', () => {
       );
     }
     expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toEqual([]);
+    // One request per push: none had to be tried again after a deadlock.
+    expect(a.net.restCalls().length + b.net.restCalls().length).toBe(60);
     expect(await backendCount(userId)).toBe(300);
   }, 60000);
 });
