@@ -4,7 +4,7 @@ import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
 import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
-import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
+import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import type { DrainResult } from '@/engine/transaction';
 import { loadWeeklyReport, refreshWeeklyReport, weeklyReportHref } from '@/engine/weeks';
 import { syncPushToken } from '@/features/notifications/pushToken';
@@ -30,6 +30,8 @@ export interface RootSeams {
   whenAccountSettled(): Promise<void>;
   /** Follows the backend's sign-in events; `onAdopted` runs after each sign-in's claim. */
   watchAuthState(onAdopted: () => void): () => void;
+  /** Claims again when a claim could not read the owner record; synchronous, tracked like any claim. */
+  retryOwnerClaim(): void;
   /** One backup synchronisation with the backend; may reject. */
   syncTransactions(): Promise<unknown>;
   /** Registers the periodic background task; never rejects. */
@@ -52,6 +54,7 @@ export const defaultSeams: Readonly<RootSeams> = {
   drainPendingSms,
   whenAccountSettled,
   watchAuthState,
+  retryOwnerClaim,
   // Waits while a claim or wipe of local data is under way, whichever trigger started it.
   syncTransactions: syncWhenAccountSettled,
   registerBackgroundSync,

@@ -1,6 +1,6 @@
 import { registerBackgroundSync } from '@/engine/background/register';
 import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
-import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
+import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import { syncPushToken } from '@/features/notifications/pushToken';
 import { defaultSeams, fillRootSeams, resetRootSeams, rootSeams } from '../seams';
 
@@ -14,6 +14,7 @@ describe('root seams', () => {
     await expect(rootSeams().whenAccountSettled()).resolves.toBeUndefined();
     expect(rootSeams().whenAccountSettled).toBe(whenAccountSettled);
     expect(rootSeams().watchAuthState).toBe(watchAuthState);
+    expect(rootSeams().retryOwnerClaim).toBe(retryOwnerClaim);
     expect(rootSeams().syncTransactions).toBe(syncWhenAccountSettled);
     expect(rootSeams().registerBackgroundSync).toBe(registerBackgroundSync);
     expect(rootSeams().weeklyReportHref(new Date(2027, 0, 3))).toEqual({ pathname: '/week/[start]', params: { start: 29, month: 11, year: 2026 } });
