@@ -43,7 +43,7 @@ it('tapping another tab shows it; tapping the focused tab changes nothing', asyn
   expect(router).toHavePathname('/send');
   expect(selected()).toBe('Send');
   expect(glyphs()).toEqual(['home-outline', 'paper-plane', 'receipt-outline', 'person-outline']);
-  expect(screen.getByText('Send money')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Send money' })).toBeTruthy();
 
   const before = router.getRouterState();
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
