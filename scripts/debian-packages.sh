@@ -9,6 +9,8 @@ set -euo pipefail
 PACKAGES=(
   'chromium|[ -x "${CHROMIUM_PATH:-}" ] || command -v chromium || command -v chromium-browser || command -v google-chrome'
   'postgresql-15|[ -x "${STANDIN_PG_BIN:-/usr/lib/postgresql/15/bin}/initdb" ]'
+  'default-jdk-headless|command -v javac'
+  'junit4|[ -f "${JUNIT_JAR:-/usr/share/java/junit4.jar}" ] && [ -f "${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}" ]'
 )
 
 missing_packages() {
