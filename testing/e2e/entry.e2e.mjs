@@ -12,6 +12,7 @@ export default {
       .catch(() => undefined);
     await setUp;
     await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
     const consoleErrors = [];
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
