@@ -130,7 +130,7 @@ export const sendTextsRw = {
       withdraw: 'Kubikuza',
       airtime: 'Amainite',
       bundles: 'Ipaki',
-      payMerchant: 'Ishyura umucuruzi',
+      payMerchant: 'Ishyura iduka',
       cashPower: 'Cash Power',
       water: 'Amazi',
       tv: 'TV',
