@@ -1,6 +1,6 @@
 // The interface in English, French and Kinyarwanda: the stored language choice decides at
 // start, and the home tab, the transactions tab (also filtered to the texts to review), the
-// send tab and a payment screen read in that language, with no text running out of its box at phone
+// card, the send tab and a payment screen read in that language, with no text running out of its box at phone
 // width.
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms, the root layout
@@ -19,6 +19,8 @@ const QUEUED = [
   `Your payment of 4,500 RWF to SHOP NAME 204060 has been completed at ${stamp(40, '12:30:00')}. Your new balance: 8,000 RWF.`,
   `You have received 20,000 RWF from Sender Name (250781112223) at ${stamp(0, '08:00:00')}. Balance: 25,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8100001.`,
   "Y'ello. Your MoMo request 5521 is being processed. You will be notified shortly.",
+  // A card top-up and no purchase: the card asks for its purchase count with 0.
+  `Your MoMo Card ending with 4321 has been topped up with RWF 10,000 at ${stamp(1, '09:00:00')}.`,
 ];
 
 const DRAIN_WAIT_MS = 12_000;
@@ -27,6 +29,7 @@ const SETTLE_MS = 600;
 // What each language must show; the month is today's, the month of the newest text.
 const LANGUAGES = {
   en: {
+    noPurchases: '0 purchases',
     bills: 'Top up & bills',
     confirm: 'Sending Rwf 5,000 to 0784 445 557',
     pay: 'Make payment',
@@ -38,6 +41,7 @@ const LANGUAGES = {
     clearReview: 'Show all transactions',
   },
   fr: {
+    noPurchases: '0 achat',
     bills: 'Recharges et factures',
     confirm: 'Envoi de Rwf 5,000 au 0784 445 557',
     pay: 'Effectuer le paiement',
@@ -49,6 +53,7 @@ const LANGUAGES = {
     clearReview: 'Afficher toutes les transactions',
   },
   rw: {
+    noPurchases: 'Kugura 0',
     bills: 'Amainite na fagitire',
     confirm: 'Urohereza Rwf 5,000 kuri 0784 445 557',
     pay: 'Ishyura',
@@ -158,6 +163,13 @@ export default {
       await page.waitForTimeout(SETTLE_MS);
       await screenshot(page, `language-${code}-review`);
       assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: transactions to review`);
+
+      // The card: French reads a count of 0 with its "one" text, which must say 0.
+      await goInApp(page, '/card');
+      await page.getByText(want.noPurchases, { exact: true }).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await screenshot(page, `language-${code}-card`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: card`);
 
       // The send tab: every action's name and description in its tile.
       await goInApp(page, '/send');
