@@ -1,11 +1,10 @@
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 import { usePressScale } from '@/ui/usePressScale';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export type ChipProps = {
   label: string;
@@ -40,7 +39,7 @@ export function Chip({ label, icon, selected, onPress }: ChipProps) {
             elevation: 2,
           }}
         >
-          <Ionicons name={icon} size={18} color={selected ? colors.brand500 : colors.ink500} />
+          <Icon name={icon} size={18} color={selected ? colors.brand500 : colors.ink500} />
           <Text className={`text-base font-medium ${selected ? 'text-brand-700' : 'text-ink-900'}`}>{label}</Text>
         </View>
       </Animated.View>

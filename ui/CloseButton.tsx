@@ -1,6 +1,6 @@
 import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 import { CLOSE_PRESS_SCALE } from '@/ui/motion';
 import { usePressScale } from '@/ui/usePressScale';
@@ -33,7 +33,7 @@ export function CloseButton({ label, onPress }: CloseButtonProps) {
       >
         <Animated.View style={press.style}>
           <View className="items-center justify-center rounded-full bg-chip" style={{ width: SIZE, height: SIZE }}>
-            <Ionicons name="close" size={17} color={colors.ink500} />
+            <Icon name="close" size={17} color={colors.ink500} />
           </View>
         </Animated.View>
       </Pressable>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import type { Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { DocumentTitle } from '@/shell/documentTitle/DocumentTitle';
@@ -46,7 +46,7 @@ export function ScreenHeader({ title, fallback, children }: ScreenHeaderProps) {
           className="items-center justify-center rounded-full bg-card"
           style={{ width: BACK_SIZE, height: BACK_SIZE }}
         >
-          <Ionicons name="chevron-back" size={20} color={colors.ink900} />
+          <Icon name="chevron-back" size={20} color={colors.ink900} />
         </Pressable>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { Pressable, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 
 export type SearchFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
@@ -16,7 +16,7 @@ export function SearchField({ value, onChangeText, clearAccessibilityLabel, styl
       className="w-full flex-row items-center rounded-full border border-line bg-card"
       style={{ height: 42, paddingHorizontal: 16 }}
     >
-      <Ionicons name="search" size={18} color={colors.ink300} />
+      <Icon name="search" size={18} color={colors.ink300} />
       <TextInput
         returnKeyType="search"
         placeholderTextColor={colors.ink300}
@@ -33,7 +33,7 @@ export function SearchField({ value, onChangeText, clearAccessibilityLabel, styl
           hitSlop={10}
           onPress={() => onChangeText('')}
         >
-          <Ionicons name="close-circle" size={18} color={colors.ink300} />
+          <Icon name="close-circle" size={18} color={colors.ink300} />
         </Pressable>
       ) : null}
     </View>

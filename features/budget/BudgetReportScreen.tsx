@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useBudget } from '@/engine/budget/useBudget';
@@ -35,7 +35,7 @@ export function BudgetReportScreen() {
       {data === null || budget === null ? (
         <View testID="budget-report-empty" className="flex-1 items-center justify-center px-8" style={{ gap: 12 }}>
           <View className="items-center justify-center rounded-full" style={{ width: 64, height: 64, backgroundColor: colors.brand100 }}>
-            <Ionicons name="speedometer-outline" size={30} color={colors.brand600} />
+            <Icon name="speedometer-outline" size={30} color={colors.brand600} />
           </View>
           <Text className="text-center text-lg font-bold text-ink-900">{t('budget.report.emptyTitle')}</Text>
           <Text className="text-center text-sm text-ink-500">{t('budget.report.emptyBody')}</Text>
@@ -55,13 +55,13 @@ export function BudgetReportScreen() {
             style={({ pressed }) => ({ gap: 12, opacity: pressed ? 0.6 : 1 })}
           >
             <View className="items-center justify-center rounded-full" style={{ width: 36, height: 36, backgroundColor: colors.chip }}>
-              <Ionicons name="speedometer-outline" size={18} color={colors.ink300} />
+              <Icon name="speedometer-outline" size={18} color={colors.ink300} />
             </View>
             <Text className="flex-1 text-base font-semibold text-ink-900">{t('budget.report.changeBudget')}</Text>
             <Text numberOfLines={1} className="text-sm font-semibold text-ink-700">
               {formatRwf(budget)}
             </Text>
-            <Ionicons name="chevron-forward" size={18} color={colors.ink300} />
+            <Icon name="chevron-forward" size={18} color={colors.ink300} />
           </Pressable>
         </ScrollView>
       )}

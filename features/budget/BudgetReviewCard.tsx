@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { budgetAdvice, completedWeeks, setBudget } from '@/engine/budget';
@@ -42,7 +42,7 @@ export function BudgetReviewCard() {
           className="items-center justify-center rounded-full"
           style={{ width: 36, height: 36, backgroundColor: raise ? colors.gold100 : colors.mint100 }}
         >
-          <Ionicons name={raise ? 'trending-up' : 'trending-down'} size={18} color={raise ? colors.gold600 : colors.mint600} />
+          <Icon name={raise ? 'trending-up' : 'trending-down'} size={18} color={raise ? colors.gold600 : colors.mint600} />
         </View>
         <Text className="flex-1 text-base font-semibold text-ink-900">
           {advice.kind === 'raise'

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { getBudget, setBudget } from '@/engine/budget';
 import { clearBudgetAlert, clearBudgetVerdict, enableBudgetNotifications } from '@/engine/budgetNotifications';
@@ -62,7 +62,7 @@ export function BudgetScreen() {
       <ScreenHeader title={t('budget.title')} fallback={REPORT} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: 17.5, paddingBottom: 28, gap: 14 }}>
         <View className="flex-row rounded-3xl p-4" style={{ backgroundColor: colors.brand50, gap: 10 }}>
-          <Ionicons name="information-circle-outline" size={20} color={colors.brand600} />
+          <Icon name="information-circle-outline" size={20} color={colors.brand600} />
           <Text className="flex-1 text-sm text-ink-700">{t('budget.explainer')}</Text>
         </View>
 
@@ -121,7 +121,7 @@ export function BudgetScreen() {
                 style={({ pressed }) => ({ gap: 12, opacity: pressed ? 0.6 : 1 })}
               >
                 <View className="items-center justify-center rounded-full" style={{ width: 40, height: 40, backgroundColor: colors.brand100 }}>
-                  <Ionicons name="bulb-outline" size={20} color={colors.brand600} />
+                  <Icon name="bulb-outline" size={20} color={colors.brand600} />
                 </View>
                 <View className="flex-1">
                   <Text className="text-base font-semibold text-ink-900">{t('budget.suggestion', { amount: formatRwf(figures.suggestion) })}</Text>

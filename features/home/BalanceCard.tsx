@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import { isPeriodId, type PeriodId } from '@/engine/periods';
@@ -47,7 +47,7 @@ export function BalanceCard() {
             onPress={toggleBalanceHidden}
             className="ml-2 active:opacity-50"
           >
-            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={16} color={WHITE_70} />
+            <Icon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={16} color={WHITE_70} />
           </Pressable>
         </View>
         <Pressable
@@ -64,7 +64,7 @@ export function BalanceCard() {
           <Text numberOfLines={1} className="mr-1 text-sm font-semibold" style={{ color: WHITE_90 }}>
             {t(periodLabelKey(period))}
           </Text>
-          <Ionicons name="chevron-down" size={13} color={WHITE_70} />
+          <Icon name="chevron-down" size={13} color={WHITE_70} />
         </Pressable>
       </View>
 

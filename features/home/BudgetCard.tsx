@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { budgetStatus } from '@/engine/budget';
@@ -37,7 +37,7 @@ export function BudgetCard() {
         <Text className="text-xs font-semibold uppercase text-ink-300" style={{ letterSpacing: 0.6 }}>
           {t('budget.thisWeek')}
         </Text>
-        <Ionicons name="chevron-forward" size={15} color={colors.ink300} />
+        <Icon name="chevron-forward" size={15} color={colors.ink300} />
       </View>
       <Text testID="budget-headline" numberOfLines={1} className="mt-2 font-bold" style={{ fontSize: 22, color: colors[figures.headlineColor] }}>
         {figures.headline}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { completedWeeks, suggestBudget } from '@/engine/budget';
@@ -31,7 +31,7 @@ export function BudgetPrompt() {
   return (
     <View testID="budget-prompt" className="flex-row rounded-3xl bg-card p-4">
       <View className="items-center justify-center rounded-full bg-brand-100" style={{ width: 36, height: 36 }}>
-        <Ionicons name="speedometer-outline" size={18} color={colors.brand600} />
+        <Icon name="speedometer-outline" size={18} color={colors.brand600} />
       </View>
       <View className="ml-3 flex-1 pr-5">
         <Text className="text-base font-semibold text-ink-900">{t('budget.prompt.title')}</Text>
@@ -64,7 +64,7 @@ export function BudgetPrompt() {
         }}
         style={({ pressed }) => ({ position: 'absolute', top: 14, right: 14, opacity: pressed ? 0.5 : 1 })}
       >
-        <Ionicons name="close" size={17} color={colors.ink300} />
+        <Icon name="close" size={17} color={colors.ink300} />
       </Pressable>
     </View>
   );

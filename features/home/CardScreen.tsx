@@ -1,6 +1,6 @@
 import { Fragment, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useTransactions } from '@/engine/store/useTransactions';
 import { TransactionRow } from '@/features/transactions/TransactionRow';
@@ -16,7 +16,7 @@ function EmptyCard() {
   return (
     <View testID="card-empty" className="items-center px-6 pt-16">
       <View className="items-center justify-center rounded-full" style={{ width: 64, height: 64, backgroundColor: colors.azure100 }}>
-        <Ionicons name="card-outline" size={28} color={colors.azure600} />
+        <Icon name="card-outline" size={28} color={colors.azure600} />
       </View>
       <Text className="mt-4 text-lg font-bold text-ink-900">{t('card.emptyTitle')}</Text>
       <Text className="mt-1 text-center text-sm" style={{ color: colors.ink300 }}>
@@ -44,7 +44,7 @@ export function CardScreen() {
           <>
             <CardFace last4={figures.last4} loaded={figures.loaded} purchases={figures.purchases} />
             <View className="mt-4 flex-row items-start rounded-2xl bg-chip p-4">
-              <Ionicons name="information-circle-outline" size={18} color={colors.ink500} />
+              <Icon name="information-circle-outline" size={18} color={colors.ink500} />
               <Text className="ml-2 flex-1 text-sm text-ink-500">{t('card.note')}</Text>
             </View>
             <Text className="mb-2 mt-6 text-base font-bold text-ink-900">{t('card.activity')}</Text>

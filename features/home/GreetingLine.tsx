@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import Animated from 'react-native-reanimated';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -53,7 +53,7 @@ export function GreetingLine({ displayName, loading }: GreetingLineProps) {
         className="items-center justify-center rounded-full bg-card active:opacity-70"
         style={{ width: BELL, height: BELL }}
       >
-        <Ionicons name="notifications-outline" size={20} color={colors.ink900} />
+        <Icon name="notifications-outline" size={20} color={colors.ink900} />
         {unread > 0 ? (
           <View
             testID="home-bell-dot"

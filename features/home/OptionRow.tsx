@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSpring, withTiming } from 'react-native-reanimated';
 import { useThemeColors } from '@/shell/theme';
 import type { Option } from '@/ui/Option';
@@ -67,7 +67,7 @@ export function OptionRow({ option, selected, index, onPress }: OptionRowProps) 
             backgroundColor: selected ? colors.brand500 : 'transparent',
           }}
         >
-          {selected ? <Ionicons name="checkmark" size={13} color={colors.heroText} /> : null}
+          {selected ? <Icon name="checkmark" size={13} color={colors.heroText} /> : null}
         </View>
         <Text
           numberOfLines={1}

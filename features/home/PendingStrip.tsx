@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { dismissPendingIntent, intentState, type PendingIntent } from '@/engine/intents';
@@ -43,7 +43,7 @@ function PendingRow({ intent, now, first }: { intent: PendingIntent; now: number
           {pending ? (
             <ActivityIndicator size="small" color={colors.ink300} />
           ) : (
-            <Ionicons name="help-circle-outline" size={18} color={colors.ink300} />
+            <Icon name="help-circle-outline" size={18} color={colors.ink300} />
           )}
         </View>
         <View className="ml-3 flex-1">
@@ -61,7 +61,7 @@ function PendingRow({ intent, now, first }: { intent: PendingIntent; now: number
             onPress={() => dismissPendingIntent(intent.id)}
             className="ml-2 active:opacity-60"
           >
-            <Ionicons name="close" size={18} color={colors.ink300} />
+            <Icon name="close" size={18} color={colors.ink300} />
           </Pressable>
         )}
       </View>

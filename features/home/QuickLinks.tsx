@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTransactions } from '@/engine/store/useTransactions';
@@ -9,7 +9,6 @@ import { useActionTaps } from '@/features/send/useActionTaps';
 import { useThemeColors } from '@/shell/theme';
 import { chooseQuickLinks, type QuickLink } from './quickLinks';
 
-type IconName = keyof typeof Ionicons.glyphMap;
 
 function QuickLinkButton({ link }: { link: QuickLink }) {
   const { t } = useTranslation();
@@ -30,7 +29,7 @@ function QuickLinkButton({ link }: { link: QuickLink }) {
       style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
     >
       <View className="items-center justify-center rounded-full" style={{ width: 48, height: 48, backgroundColor: colors[link.bg] }}>
-        <Ionicons name={link.icon as IconName} size={22} color={colors[link.tint]} />
+        <Icon name={link.icon as IconName} size={22} color={colors[link.tint]} />
       </View>
       <Text numberOfLines={1} className="mt-1.5 text-center text-xs text-ink-300">
         {label}

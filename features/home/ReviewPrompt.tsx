@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
@@ -18,9 +18,9 @@ export function ReviewPrompt({ count }: { count: number }) {
       onPress={() => router.push(REVIEW_HREF)}
       className="mb-2 flex-row items-center rounded-2xl bg-gold-100 px-4 py-3 active:opacity-60"
     >
-      <Ionicons name="help-circle-outline" size={20} color={colors.gold600} />
+      <Icon name="help-circle-outline" size={20} color={colors.gold600} />
       <Text className="mx-2.5 flex-1 text-sm font-semibold text-ink-900">{t('home.reviewPrompt', { count })}</Text>
-      <Ionicons name="chevron-forward" size={16} color={colors.ink500} />
+      <Icon name="chevron-forward" size={16} color={colors.ink500} />
     </Pressable>
   );
 }

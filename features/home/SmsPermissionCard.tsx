@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
 
@@ -21,7 +21,7 @@ export function SmsPermissionCard({ onPress }: SmsPermissionCardProps) {
       className="flex-row items-center rounded-3xl bg-card p-4 active:opacity-70"
     >
       <View className="items-center justify-center rounded-full bg-brand-50" style={{ width: 40, height: 40 }}>
-        <Ionicons name="chatbubble-ellipses-outline" size={20} color={colors.brand500} />
+        <Icon name="chatbubble-ellipses-outline" size={20} color={colors.brand500} />
       </View>
       <View className="mx-3 flex-1">
         <Text className="text-sm font-bold text-ink-900">{t('home.smsPermission.title')}</Text>

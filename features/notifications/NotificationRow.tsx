@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { parseTransactionDate } from '@/engine/dates';
 import { formatRwf } from '@/engine/money';
@@ -53,7 +53,7 @@ function Row({ notification, unread, onPress }: NotificationRowProps) {
         className="items-center justify-center rounded-full"
         style={{ width: BADGE, height: BADGE, backgroundColor: colors[look.bg] }}
       >
-        <Ionicons name={look.icon} size={20} color={colors[look.tint]} />
+        <Icon name={look.icon} size={20} color={colors[look.tint]} />
       </View>
       <View className="mx-3 flex-1">
         <Text numberOfLines={1} ellipsizeMode="tail" className="text-base font-semibold text-ink-900">

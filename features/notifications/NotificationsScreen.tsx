@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { SectionList, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { transactionHref } from '@/features/transactions/hrefs';
@@ -26,7 +26,7 @@ function EmptyFeed() {
   return (
     <View testID="notifications-empty" className="flex-1 items-center justify-center px-8">
       <View className="items-center justify-center rounded-full bg-chip" style={{ width: 64, height: 64 }}>
-        <Ionicons name="notifications-off-outline" size={28} color={colors.ink300} />
+        <Icon name="notifications-off-outline" size={28} color={colors.ink300} />
       </View>
       <Text className="mt-4 text-lg font-bold text-ink-900">{t('notifications.emptyTitle')}</Text>
       <Text className="mt-1 text-center text-sm" style={{ color: colors.ink300 }}>

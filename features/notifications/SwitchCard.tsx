@@ -1,5 +1,5 @@
 import { Switch, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import type { IconName } from '@/engine/money';
 import { useThemeColors } from '@/shell/theme';
 
@@ -25,7 +25,7 @@ export function SwitchCard({ testID, icon, title, body, value, onValueChange, me
     <View testID={testID} className="rounded-3xl bg-card px-4 py-3">
       <View className="flex-row items-center">
         <View className="items-center justify-center rounded-full bg-chip" style={{ width: BADGE, height: BADGE }}>
-          <Ionicons name={icon} size={18} color={colors.ink300} />
+          <Icon name={icon} size={18} color={colors.ink300} />
         </View>
         <View className="mx-3 flex-1">
           <Text className="text-base font-semibold text-ink-900">{title}</Text>

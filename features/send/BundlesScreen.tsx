@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { formatRwf } from '@/engine/money';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
@@ -120,12 +120,12 @@ export function BundlesScreen() {
           onPress={() => dial(TRIPLE_DATA, 'triple')}
           className="mt-4 flex-row items-center rounded-3xl bg-gold-100 p-4 active:opacity-70"
         >
-          <Ionicons name="sparkles-outline" size={22} color={colors.gold600} />
+          <Icon name="sparkles-outline" size={22} color={colors.gold600} />
           <View className="ml-3 flex-1">
             <Text className="text-base font-semibold text-ink-900">{t('send.bundleTripleTitle')}</Text>
             <Text className="text-sm text-ink-700">{t('send.bundleTripleBody')}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color={colors.ink500} />
+          <Icon name="chevron-forward" size={18} color={colors.ink500} />
         </Pressable>
         <View className="mt-4 flex-row flex-wrap justify-center" style={{ gap: 8 }}>
           {PILLS.map((pill) => (

@@ -1,9 +1,7 @@
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ChoiceRowProps = {
   /** A letter on the badge, or an icon in its place. */
@@ -41,7 +39,7 @@ export function ChoiceRow({ badge, title, subtitle, trailing, selected = false, 
         {'letter' in badge ? (
           <Text className={`text-base font-bold ${selected ? 'text-card' : 'text-ink-700'}`}>{badge.letter}</Text>
         ) : (
-          <Ionicons name={badge.icon} size={18} color={selected ? '#ffffff' : colors.ink500} />
+          <Icon name={badge.icon} size={18} color={selected ? '#ffffff' : colors.ink500} />
         )}
       </View>
       <View className="ml-3 flex-1">
@@ -51,7 +49,7 @@ export function ChoiceRow({ badge, title, subtitle, trailing, selected = false, 
         {subtitle ? <Text className="text-sm text-ink-500">{subtitle}</Text> : null}
       </View>
       {trailing ? <Text className="ml-2 text-sm text-ink-500">{trailing}</Text> : null}
-      {selected ? <Ionicons name="checkmark-circle" size={22} color={colors.brand500} style={{ marginLeft: 8 }} /> : null}
+      {selected ? <Icon name="checkmark-circle" size={22} color={colors.brand500} style={{ marginLeft: 8 }} /> : null}
     </Pressable>
   );
 }

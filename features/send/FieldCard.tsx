@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 
 export type FieldCardProps = {
@@ -26,7 +26,7 @@ export function FieldCard({ caption, contacts, children }: FieldCardProps) {
             onPress={contacts.onPress}
             className="flex-row items-center rounded-full bg-brand-50 px-3 py-1 active:opacity-60"
           >
-            <Ionicons name="people-outline" size={16} color={colors.brand500} />
+            <Icon name="people-outline" size={16} color={colors.brand500} />
             <Text className="ml-1 text-sm font-semibold text-brand-700">{contacts.label}</Text>
           </Pressable>
         ) : null}
@@ -43,11 +43,11 @@ export function FieldNote({ text, tone }: { text: string; tone: 'danger' | 'succ
 }
 
 /** The one line that says what the button will do, shown only while the input is valid. */
-export function ConfirmLine({ icon, text }: { icon: React.ComponentProps<typeof Ionicons>['name']; text: string }) {
+export function ConfirmLine({ icon, text }: { icon: IconName; text: string }) {
   const colors = useThemeColors();
   return (
     <View testID="confirm-line" className="mt-5 flex-row items-center justify-center px-2">
-      <Ionicons name={icon} size={16} color={colors.ink500} />
+      <Icon name={icon} size={16} color={colors.ink500} />
       <Text className="ml-2 text-center text-sm font-medium text-ink-700">{text}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 
 /** An explanation at the top of a payment screen, with an information glyph. */
@@ -7,7 +7,7 @@ export function NoteCard({ text }: { text: string }) {
   const colors = useThemeColors();
   return (
     <View className="flex-row rounded-3xl bg-card p-4">
-      <Ionicons name="information-circle-outline" size={20} color={colors.brand500} />
+      <Icon name="information-circle-outline" size={20} color={colors.brand500} />
       <Text className="ml-3 flex-1 text-sm text-ink-700">{text}</Text>
     </View>
   );

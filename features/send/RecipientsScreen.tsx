@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { openAppSettings } from '@/engine/device/links';
 import { useTransactions } from '@/engine/store/useTransactions';
@@ -95,7 +95,7 @@ export function RecipientsScreen({ origin = 'money' }: RecipientsScreenProps) {
             className="mt-3 flex-row items-center rounded-3xl bg-card p-4 active:opacity-60"
           >
             <View className="items-center justify-center rounded-full bg-brand-50" style={{ width: 40, height: 40 }}>
-              <Ionicons name="people-outline" size={20} color={colors.brand500} />
+              <Icon name="people-outline" size={20} color={colors.brand500} />
             </View>
             <View className="ml-3 flex-1">
               <Text className="text-base font-semibold text-ink-900">{t('send.pickerUseContacts')}</Text>

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, Text, View, Pressable } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { addPendingIntent } from '@/engine/intents';
@@ -137,7 +137,7 @@ export function SendMoneyScreen({ initialPhone, initialAmount }: SendMoneyScreen
                   className="flex-row items-center justify-between border-t border-line px-4 py-3 active:opacity-60"
                 >
                   <Text className="text-base font-semibold text-brand-500">{t('send.viewAll')}</Text>
-                  <Ionicons name="chevron-forward" size={18} color={colors.ink300} />
+                  <Icon name="chevron-forward" size={18} color={colors.ink300} />
                 </Pressable>
               ) : null}
             </View>

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { showAlert } from '@/engine/device/alert';
@@ -25,7 +25,7 @@ function Badge({ action, size = 44 }: { action: SendAction; size?: number }) {
   const colors = useThemeColors();
   return (
     <View className="items-center justify-center rounded-full" style={{ width: size, height: size, backgroundColor: colors[action.bg] }}>
-      <Ionicons name={action.icon} size={20} color={colors[action.tint]} />
+      <Icon name={action.icon} size={20} color={colors[action.tint]} />
     </View>
   );
 }
@@ -40,13 +40,13 @@ function SendHero({ onPress }: { onPress: () => void }) {
       <Animated.View style={press.style}>
         <View className="mt-5 flex-row items-center rounded-3xl bg-hero p-5">
           <View className="items-center justify-center rounded-full bg-brand-500" style={{ width: 48, height: 48 }}>
-            <Ionicons name="arrow-up" size={24} color="#ffffff" />
+            <Icon name="arrow-up" size={24} color="#ffffff" />
           </View>
           <View className="ml-4 flex-1">
             <Text className="text-lg font-bold text-hero-text">{label}</Text>
             <Text className="text-sm text-hero-muted">{t('send.descriptions.sendMoney')}</Text>
           </View>
-          <Ionicons name="chevron-forward" size={20} color={colors.heroMuted} />
+          <Icon name="chevron-forward" size={20} color={colors.heroMuted} />
         </View>
       </Animated.View>
     </Pressable>
@@ -84,7 +84,7 @@ function ActionRow({ action, onPress, divider }: { action: SendAction; onPress: 
           {t(`send.descriptions.${action.id}`)}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={colors.ink300} />
+      <Icon name="chevron-forward" size={18} color={colors.ink300} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { BANKS, buildBankCode, buildBankMenuCode, type Bank } from '@/engine/ussd';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
@@ -21,10 +21,10 @@ function BankRow({ bank, divider, onPress }: { bank: Bank; divider: boolean; onP
       className={`flex-row items-center px-4 py-3 active:opacity-60 ${divider ? 'border-t border-line' : ''}`}
     >
       <View className="items-center justify-center rounded-full bg-azure-100" style={{ width: 40, height: 40 }}>
-        <Ionicons name="business-outline" size={18} color={colors.azure600} />
+        <Icon name="business-outline" size={18} color={colors.azure600} />
       </View>
       <Text className="ml-3 flex-1 text-base font-semibold text-ink-900">{bank.name}</Text>
-      <Ionicons name="chevron-forward" size={18} color={colors.ink300} />
+      <Icon name="chevron-forward" size={18} color={colors.ink300} />
     </Pressable>
   );
 }
@@ -70,13 +70,13 @@ export function ToBankScreen() {
             className="flex-row items-center border-t border-line px-4 py-3 active:opacity-60"
           >
             <View className="items-center justify-center rounded-full bg-chip" style={{ width: 40, height: 40 }}>
-              <Ionicons name="ellipsis-horizontal" size={18} color={colors.ink500} />
+              <Icon name="ellipsis-horizontal" size={18} color={colors.ink500} />
             </View>
             <View className="ml-3 flex-1">
               <Text className="text-base font-semibold text-ink-900">{t('send.otherBank')}</Text>
               <Text className="text-sm text-ink-500">{t('send.otherBankHint')}</Text>
             </View>
-            <Ionicons name="chevron-forward" size={18} color={colors.ink300} />
+            <Icon name="chevron-forward" size={18} color={colors.ink300} />
           </Pressable>
         </View>
       </ScrollView>

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { clipboard } from '@/engine/device/clipboard';
 import { ingest } from '@/engine/intake';
@@ -19,7 +19,7 @@ function Preview({ parsed }: { parsed: ParsedSms }) {
   if (parsed.type === 'unknown') {
     return (
       <View testID="add-message-preview" className="flex-row items-start rounded-3xl bg-hero p-5">
-        <Ionicons name="help-circle-outline" size={22} color={colors.gold600} />
+        <Icon name="help-circle-outline" size={22} color={colors.gold600} />
         <Text className="ml-3 flex-1 text-sm text-hero-text">{t('addMessage.unreadable')}</Text>
       </View>
     );
@@ -98,7 +98,7 @@ export function AddMessageScreen() {
           onPress={() => void paste()}
           className="flex-row items-center self-start rounded-full bg-brand-50 px-4 py-2 active:opacity-60"
         >
-          <Ionicons name="clipboard-outline" size={18} color={colors.brand500} />
+          <Icon name="clipboard-outline" size={18} color={colors.brand500} />
           <Text className="ml-2 text-sm font-semibold" style={{ color: colors.brand500 }}>
             {t('addMessage.paste')}
           </Text>
@@ -107,7 +107,7 @@ export function AddMessageScreen() {
         <Button testID="add-message-add" label={t('addMessage.add')} disabled={trimmed === ''} onPress={add} />
         {added ? (
           <View testID="add-message-added" className="flex-row items-center justify-center">
-            <Ionicons name="checkmark-circle" size={18} color={colors.success600} />
+            <Icon name="checkmark-circle" size={18} color={colors.success600} />
             <Text className="ml-2 text-sm font-semibold" style={{ color: colors.success600 }}>
               {t('addMessage.added')}
             </Text>

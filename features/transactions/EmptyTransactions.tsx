@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
 
@@ -10,7 +10,7 @@ export function EmptyTransactions() {
   return (
     <View className="flex-1 items-center justify-center px-10 pb-24">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-chip">
-        <Ionicons name="search" size={26} color={colors.ink300} />
+        <Icon name="search" size={26} color={colors.ink300} />
       </View>
       <Text className="mt-4 text-center text-lg font-bold text-ink-900">{t('transactions.emptyTitle')}</Text>
       <Text className="mt-1 text-center text-sm text-ink-500">{t('transactions.emptyHint')}</Text>

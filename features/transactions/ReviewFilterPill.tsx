@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
 
@@ -21,7 +21,7 @@ export function ReviewFilterPill({ count, onClear }: ReviewFilterPillProps) {
       style={{ height: 38.5 }}
     >
       <Text className="text-sm font-semibold text-brand-700">{t('transactions.reviewFilter', { count })}</Text>
-      <Ionicons name="close" size={16} color={colors.brand500} style={{ marginLeft: 7 }} />
+      <Icon name="close" size={16} color={colors.brand500} style={{ marginLeft: 7 }} />
     </Pressable>
   );
 }

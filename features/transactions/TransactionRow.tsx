@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { txVisual } from '@/engine/money';
@@ -38,7 +38,7 @@ function Row({ transaction, maskAmount = false }: TransactionRowProps) {
         className="items-center justify-center rounded-full"
         style={{ width: BADGE, height: BADGE, backgroundColor: colors[visual.bg] }}
       >
-        <Ionicons name={visual.icon} size={20} color={colors[visual.tint]} />
+        <Icon name={visual.icon} size={20} color={colors[visual.tint]} />
       </View>
       <View className="mx-3 flex-1">
         <Text numberOfLines={1} ellipsizeMode="tail" className="text-base font-semibold text-ink-900">

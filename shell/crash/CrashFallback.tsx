@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Icon } from '@/ui/Icon';
 import { Component, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -24,7 +24,7 @@ function CrashNotice({ onRetry, colors }: CrashFallbackProps & { colors: ThemePa
   return (
     <View testID="crash-fallback" style={[styles.page, { backgroundColor: colors.surface }]}>
       <View style={[styles.badge, { backgroundColor: colors.card }]}>
-        <Ionicons name="refresh-outline" size={28} color={colors.ink300} />
+        <Icon name="refresh-outline" size={28} color={colors.ink300} />
       </View>
       <Text style={[styles.title, { color: colors.ink900 }]}>{t('crash.title')}</Text>
       <Text style={[styles.body, { color: colors.ink300 }]}>{t('crash.body')}</Text>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 import { TAB_ITEM } from './tabBarLayout';
 import {
@@ -53,7 +53,7 @@ export function TabItem({ focused, label, icon, onPress }: TabItemProps) {
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: TAB_ITEM.paddingVertical }}
     >
       <Animated.View testID="tab-icon" style={iconStyle}>
-        <Ionicons name={focused ? icon.focused : icon.idle} size={TAB_ITEM.iconSize} color={tint} />
+        <Icon name={focused ? icon.focused : icon.idle} size={TAB_ITEM.iconSize} color={tint} />
       </Animated.View>
       <Text style={{ fontSize: TAB_ITEM.labelSize, fontWeight: '600', marginTop: TAB_ITEM.labelGap, color: tint }}>{label}</Text>
     </Pressable>
