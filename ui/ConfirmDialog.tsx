@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '@/ui/Button';
 import { CloseButton } from '@/ui/CloseButton';
 import { DIALOG_ENTRANCE_TIMING, dialogScale } from '@/ui/motion';
+import { useHidePageBehind } from '@/ui/useHidePageBehind';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -47,6 +48,7 @@ export function ConfirmDialog({
     transform: [{ scale: dialogScale(progress.value) }],
   }));
 
+  useHidePageBehind(visible);
   const hasCancel = typeof cancelLabel === 'string' && cancelLabel !== '';
   const dismiss = () => {
     if (loading) return;
@@ -55,7 +57,7 @@ export function ConfirmDialog({
   const scrimLabel = onDismiss !== undefined || !hasCancel ? t('common.close') : cancelLabel;
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={dismiss} statusBarTranslucent>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={dismiss} statusBarTranslucent aria-label={title}>
       <View className="flex-1 items-center justify-center" style={{ paddingHorizontal: 28 }}>
         <Pressable
           accessibilityRole="button"

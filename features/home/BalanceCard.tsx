@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { isPeriodId, type PeriodId } from '@/engine/periods';
 import { useTransactions } from '@/engine/store/useTransactions';
 import { useThemeColors } from '@/shell/theme';
+import { spokenAs } from '@/ui/spokenAs';
+import { toggleStateProps } from '@/ui/toggleState';
 import { toggleBalanceHidden } from './balanceVisibility';
 import { FIGURE_ENTRIES, cardFigures } from './cardFigures';
 import { balanceText, figureText } from './masks';
@@ -33,6 +35,7 @@ export function BalanceCard() {
   const { balance, summary } = useMemo(() => cardFigures(transactions, period), [transactions, period]);
   const fade = useFadeIn(BALANCE_FADE_MS, hidden, false);
   const options = periodOptions(t);
+  const periodName = t(periodLabelKey(period));
 
   return (
     <View testID="balance-card" className="rounded-3xl bg-hero p-5">
@@ -41,7 +44,7 @@ export function BalanceCard() {
           <Text className="text-sm text-hero-muted">{t('home.balanceLabel')}</Text>
           <Pressable
             testID="balance-toggle"
-            accessibilityRole="button"
+            {...toggleStateProps(hidden)}
             accessibilityLabel={t(hidden ? 'home.showBalance' : 'home.hideBalance')}
             hitSlop={12}
             onPress={toggleBalanceHidden}
@@ -53,7 +56,7 @@ export function BalanceCard() {
         <Pressable
           testID="period-chip"
           accessibilityRole="button"
-          accessibilityLabel={t('home.periodTitle')}
+          accessibilityLabel={`${t('home.periodTitle')}, ${periodName}`}
           hitSlop={8}
           onPress={() => setPickerOpen(true)}
           onPressIn={() => setChipPressed(true)}
@@ -62,7 +65,7 @@ export function BalanceCard() {
           style={{ backgroundColor: chipPressed ? CHIP_PRESSED : CHIP_IDLE }}
         >
           <Text numberOfLines={1} className="mr-1 text-sm font-semibold" style={{ color: WHITE_90 }}>
-            {t(periodLabelKey(period))}
+            {periodName}
           </Text>
           <Icon name="chevron-down" size={13} color={WHITE_70} />
         </Pressable>
@@ -71,6 +74,7 @@ export function BalanceCard() {
       <Animated.View style={[{ marginTop: 7 }, fade]}>
         <Text
           testID="balance-amount"
+          {...(hidden ? spokenAs(t('home.a11y.balanceHidden')) : {})}
           numberOfLines={1}
           adjustsFontSizeToFit
           className="font-bold"
@@ -82,7 +86,12 @@ export function BalanceCard() {
 
       <View className="mt-4 flex-row">
         {FIGURE_ENTRIES.map((entry) => (
-          <View key={entry.key} testID={`figure-${entry.key}`} className="flex-1">
+          <View
+            key={entry.key}
+            testID={`figure-${entry.key}`}
+            className="flex-1"
+            {...(hidden ? spokenAs(`${t(entry.labelKey)}, ${t('home.a11y.hidden')}`) : {})}
+          >
             <View className="flex-row items-center">
               <View className="mr-1.5 rounded-full" style={{ width: 6, height: 6, backgroundColor: entry.dot }} />
               <Text numberOfLines={1} className="text-xs text-hero-muted">

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useThemeColors } from '@/shell/theme';
 import type { Option } from '@/ui/Option';
+import { useHidePageBehind } from '@/ui/useHidePageBehind';
 import { OptionRow } from './OptionRow';
 import {
   SCRIM_IN_TIMING,
@@ -39,6 +40,7 @@ export function PeriodPicker({ visible, accessibilityLabel, options, selected, o
   const [mounted, setMounted] = useState(visible);
   const progress = useSharedValue(0);
   const offset = useSharedValue(SHEET_HIDDEN_OFFSET);
+  useHidePageBehind(mounted);
 
   useEffect(() => {
     if (visible) {
@@ -58,7 +60,16 @@ export function PeriodPicker({ visible, accessibilityLabel, options, selected, o
   const sheet = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   return (
-    <Modal transparent animationType="none" visible={mounted} onRequestClose={onClose} statusBarTranslucent>
+    // On the web the modal layer is the dialog (react-native-web gives it the role and
+    // aria-modal), so the name goes there too.
+    <Modal
+      transparent
+      animationType="none"
+      visible={mounted}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={accessibilityLabel}
+    >
       <View className="flex-1 justify-end">
         {/* Style classes do not reach animated views: these are styled by hand. */}
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.scrim }, scrim]}>
@@ -72,8 +83,9 @@ export function PeriodPicker({ visible, accessibilityLabel, options, selected, o
         </Animated.View>
         <Animated.View style={sheet}>
           <View
+            testID="period-sheet"
             accessibilityViewIsModal
-            aria-modal
+            accessibilityRole="radiogroup"
             accessibilityLabel={accessibilityLabel}
             className="rounded-t-3xl bg-card px-3 pt-2.5"
             style={{ paddingBottom: sheetBottomPadding(insets.bottom) }}

@@ -8,6 +8,7 @@ import type { Transaction } from '@/engine/transaction';
 import { useThemeColors } from '@/shell/theme';
 import { transactionHref } from './hrefs';
 import { rowAmount, rowTitle } from './rowAmount';
+import { rowLabel } from './rowLabel';
 import { useWhenLabel } from './useWhenLabel';
 
 export type TransactionRowProps = {
@@ -30,6 +31,7 @@ function Row({ transaction, maskAmount = false }: TransactionRowProps) {
     <Pressable
       testID={`transaction-row-${transaction.id}`}
       accessibilityRole="button"
+      accessibilityLabel={rowLabel(transaction, maskAmount, when, t)}
       onPress={() => router.push(transactionHref(transaction.id))}
       className="flex-row items-center active:opacity-60"
       style={{ paddingVertical: 12.25 }}

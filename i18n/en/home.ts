@@ -15,6 +15,10 @@ export const homeTexts = {
     notifications: 'Notifications',
     balanceLabel: 'Current balance',
     hideBalance: 'Hide balance',
+    a11y: {
+      balanceHidden: 'Balance hidden',
+      hidden: 'amount hidden',
+    },
     showBalance: 'Show balance',
     periodTitle: 'Show balance for',
     moneyIn: 'In',

@@ -17,6 +17,13 @@ export const transactionTexts = {
     needsReview: 'Needs review',
     analysis: 'Analysis',
     failed: 'Failed',
+    a11y: {
+      moneyIn: '{{amount}} in',
+      moneyOut: '{{amount}} out',
+      hiddenIn: 'Rwf in, amount hidden',
+      hiddenOut: 'Rwf out, amount hidden',
+      hidden: 'Rwf, amount hidden',
+    },
     detailTitle: 'Transaction',
     notFound: 'This transaction could not be found.',
     reviewHint: "We couldn't read this message automatically. You can categorize it manually.",

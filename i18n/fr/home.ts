@@ -16,6 +16,10 @@ export const homeTextsFr = {
     notifications: 'Notifications',
     balanceLabel: 'Solde actuel',
     hideBalance: 'Masquer le solde',
+    a11y: {
+      balanceHidden: 'Solde masqué',
+      hidden: 'montant masqué',
+    },
     showBalance: 'Afficher le solde',
     periodTitle: 'Afficher le solde pour',
     moneyIn: 'Entrées',

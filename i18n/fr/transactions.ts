@@ -19,6 +19,13 @@ export const transactionTextsFr = {
     needsReview: 'À vérifier',
     analysis: 'Analyse',
     failed: 'Échouée',
+    a11y: {
+      moneyIn: '{{amount}} en entrée',
+      moneyOut: '{{amount}} en sortie',
+      hiddenIn: 'Rwf en entrée, montant masqué',
+      hiddenOut: 'Rwf en sortie, montant masqué',
+      hidden: 'Rwf, montant masqué',
+    },
     detailTitle: 'Transaction',
     notFound: 'Cette transaction est introuvable.',
     reviewHint: "Nous n'avons pas pu lire ce message automatiquement. Vous pouvez le classer vous-même.",

@@ -16,6 +16,10 @@ export const homeTextsRw = {
     notifications: 'Imenyesha',
     balanceLabel: 'Amafaranga asigaye ubu',
     hideBalance: 'Hisha amafaranga asigaye',
+    a11y: {
+      balanceHidden: 'Amafaranga asigaye arahishwe',
+      hidden: 'umubare urahishwe',
+    },
     showBalance: 'Erekana amafaranga asigaye',
     periodTitle: 'Hitamo igihe',
     moneyIn: 'Ayinjiye',

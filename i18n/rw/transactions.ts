@@ -18,6 +18,13 @@ export const transactionTextsRw = {
     needsReview: 'Bigenzurwe',
     analysis: 'Isesengura',
     failed: 'Byanze',
+    a11y: {
+      moneyIn: '{{amount}} ayinjiye',
+      moneyOut: '{{amount}} ayasohotse',
+      hiddenIn: 'Rwf ayinjiye, umubare urahishwe',
+      hiddenOut: 'Rwf ayasohotse, umubare urahishwe',
+      hidden: 'Rwf, umubare urahishwe',
+    },
     detailTitle: 'Igikorwa',
     notFound: 'Iki gikorwa ntikibonetse.',
     reviewHint: 'Ntitwashoboye gusoma ubu butumwa ubwacu. Ushobora kubushyira mu cyiciro wowe ubwawe.',

@@ -27,7 +27,7 @@ async function withTransactions(list: Transaction[]) {
 
 const balance = () => screen.getByTestId('balance-amount').props.children as string;
 const figures = () => ['in', 'out', 'fees'].map((k) => screen.getByTestId(`figure-${k}-value`).props.children as string);
-const chip = () => screen.getByRole('button', { name: 'Show balance for' });
+const chip = () => screen.getByTestId('period-chip');
 const toggle = () => screen.getByTestId('balance-toggle');
 
 async function choosePeriod(label: string) {
@@ -55,6 +55,7 @@ describe('BalanceCard figures', () => {
     expect(balance()).toBe('Rwf 0');
     expect(figures()).toEqual(['0', '0', '0']);
     expect(within(chip()).getByText('This month')).toBeTruthy();
+    expect(chip().props.accessibilityLabel).toBe('Show balance for, This month');
     expect(screen.getByText('Current balance')).toBeTruthy();
     expect(['Income', 'Expenses', 'Fees'].map((l) => screen.getByText(l))).toHaveLength(3);
   });
@@ -72,6 +73,7 @@ describe('BalanceCard figures', () => {
 
     await choosePeriod('All time');
     expect(within(chip()).getByText('All time')).toBeTruthy();
+    expect(chip().props.accessibilityLabel).toBe('Show balance for, All time');
     expect(balance()).toBe('Rwf 1,497,500');
     expect(figures()).toEqual(['1.5M', '4K', '100']);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
@@ -136,13 +138,24 @@ describe('BalanceCard hide toggle', () => {
     await withTransactions([tx({ date: noonDaysAgo(0), type: 'received', amount: 12_000, balanceAfter: 40_000 })]);
     render(<BalanceCard />);
     expect(toggle().props.accessibilityLabel).toBe('Hide balance');
+    expect(toggle().props.accessibilityState).toEqual({ checked: false });
     expect(toggle().findByType(Ionicons).props).toMatchObject({ name: 'eye-outline', size: 16 });
+    expect(screen.getByTestId('balance-amount').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('figure-in').props.accessibilityLabel).toBeUndefined();
 
     fireEvent.press(toggle());
     expect(isBalanceHidden()).toBe(true);
     expect(balance()).toBe('Rwf ••••••');
     expect(figures()).toEqual(['•••', '•••', '•••']);
     expect(toggle().props.accessibilityLabel).toBe('Show balance');
+    // The reader hears the state and words, never the bullets.
+    expect(toggle().props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('balance-amount').props.accessibilityLabel).toBe('Balance hidden');
+    expect(['in', 'out', 'fees'].map((k) => screen.getByTestId(`figure-${k}`).props.accessibilityLabel)).toEqual([
+      'Income, amount hidden',
+      'Expenses, amount hidden',
+      'Fees, amount hidden',
+    ]);
     expect(toggle().findByType(Ionicons).props.name).toBe('eye-off-outline');
     expect(screen.getByText('Current balance')).toBeTruthy();
     expect(within(chip()).getByText('This month')).toBeTruthy();

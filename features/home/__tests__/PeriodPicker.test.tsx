@@ -53,7 +53,11 @@ describe('PeriodPicker rows', () => {
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Today', 'This week', 'This month']);
     expect(row('This month').props.accessibilityState).toMatchObject({ selected: true });
     expect(row('Today').props.accessibilityState).toMatchObject({ selected: false });
-    expect(screen.getByLabelText('Show balance for').props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByTestId('period-sheet').props).toMatchObject({
+      accessibilityViewIsModal: true,
+      accessibilityRole: 'radiogroup',
+      accessibilityLabel: 'Show balance for',
+    });
   });
 
   it('picking a row selects it and then closes; picking the chosen row only closes', () => {
@@ -87,7 +91,7 @@ describe('PeriodPicker rows', () => {
     expect(styleColour(screen.getByText('Today'), 'color')).toBe(sameColour(c.ink900));
     const scrim = screen.getByTestId('period-picker-scrim', { includeHiddenElements: true });
     expect(styleColour(hostParent(scrim), 'backgroundColor')).toBe(sameColour(c.scrim));
-    const sheet = screen.getByLabelText('Show balance for');
+    const sheet = screen.getByTestId('period-sheet');
     expect(styleColour(sheet, 'backgroundColor')).toBe(sameColour(c.card));
     const handle = hostChildren(sheet)[0];
     expect(flat(handle)).toMatchObject({ width: 40, height: 5 });

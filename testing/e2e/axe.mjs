@@ -1,0 +1,185 @@
+// The accessibility check every browser check can call on the screen it has open:
+// axe-core runs in the page, and any critical or serious violation fails the check,
+// except the two kinds listed below, which the design itself decides.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const tokens = JSON.parse(fs.readFileSync(path.join(root, 'shell', 'theme', 'tokens.json'), 'utf8'));
+
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+// Colours the screens draw besides the palette's tokens: white and its fixed alphas on the
+// hero card and the send tab (70 % and 90 % for the card's toggle and chip, 10 % and 18 % for
+// the chip's fill), and the balance card's figure dots.
+const FIXED_COLOURS = ['#ffffff', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0.9)', 'rgba(255,255,255,0.10)', 'rgba(255,255,255,0.18)', '#3ddc91', '#ef9a5c', '#ecc558'];
+
+function parseColour(text) {
+  const hex = /^#([0-9a-f]{6})$/i.exec(text);
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return { r: n >> 16, g: (n >> 8) & 255, b: n & 255, a: 1 };
+  }
+  const rgba = /^rgba?\(([^)]+)\)$/.exec(text.replace(/\s+/g, ''));
+  if (!rgba) throw new Error(`unreadable colour ${text}`);
+  const [r, g, b, a = '1'] = rgba[1].split(',');
+  return { r: Number(r), g: Number(g), b: Number(b), a: Number(a) };
+}
+
+const toHex = ({ r, g, b }) => `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+const over = (top, under) => ({
+  r: top.r * top.a + under.r * (1 - top.a),
+  g: top.g * top.a + under.g * (1 - top.a),
+  b: top.b * top.a + under.b * (1 - top.a),
+  a: 1,
+});
+
+/** Every colour the design can put on screen: its opaque values, and each see-through one over each opaque one. */
+export function designColours() {
+  const all = [...Object.values(tokens.palette), ...Object.values(tokens.classOnly)].flatMap((t) => [t.light, t.dark]);
+  const colours = [...all, ...FIXED_COLOURS].map(parseColour);
+  const opaque = colours.filter((c) => c.a === 1);
+  const seen = new Set(opaque.map(toHex));
+  for (const top of colours.filter((c) => c.a < 1)) {
+    for (const under of opaque) seen.add(toHex(over(top, under)));
+  }
+  return seen;
+}
+
+const DESIGN_COLOURS = designColours();
+const near = (hex) => {
+  // axe rounds blends its own way: allow one step per channel.
+  const c = parseColour(hex);
+  for (const known of DESIGN_COLOURS) {
+    const k = parseColour(known);
+    if (Math.abs(k.r - c.r) <= 1 && Math.abs(k.g - c.g) <= 1 && Math.abs(k.b - c.b) <= 1) return true;
+  }
+  return false;
+};
+
+/**
+ * The exceptions, each a rule and a test of one reported element:
+ * - colour contrast where both the text's colour and its background are the design's own
+ *   values (the palette in light or dark, or its fixed alphas over it): the palette is the
+ *   design's, not this check's to change. Text in any other colour still fails.
+ * - aria-selected on a button: the design gives several buttons a selected state, and
+ *   react-native-web writes that state as aria-selected, which ARIA allows only on tabs,
+ *   options and rows. Any other attribute a button may not carry still fails.
+ */
+export const EXCEPTIONS = [
+  {
+    rule: 'color-contrast',
+    why: 'contrast of the palette’s own values',
+    applies: (node) => {
+      const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+      return Boolean(data?.fgColor && data?.bgColor && near(data.fgColor) && near(data.bgColor));
+    },
+  },
+  {
+    rule: 'aria-allowed-attr',
+    why: 'a button that reports its selected state (tab items, segmented options, chips, picked rows) becomes a button with aria-selected',
+    applies: (node) => {
+      const found = node.all.find((c) => c.id === 'aria-allowed-attr')?.data;
+      const attrs = Array.isArray(found?.values) ? found.values : [];
+      const isButton = /^<button\b/.test(node.html) || /\brole="button"/.test(node.html);
+      return isButton && attrs.length > 0 && attrs.every((a) => a.startsWith('aria-selected='));
+    },
+  },
+];
+
+function excused(violation, node) {
+  return EXCEPTIONS.some((e) => e.rule === violation.id && e.applies(node));
+}
+
+/**
+ * Runs axe-core on the page as it stands and throws on any critical or serious violation
+ * that no exception covers. `label` names the screen in the failure.
+ */
+export async function checkAccessibility(page, label) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
+    await page.addScriptTag({ content: axeSource });
+  }
+  const violations = await page.evaluate(async () => {
+    // axe joins the texts of neighbouring blocks without a space ("SHOP NAMEMar 14th"), so
+    // its label-in-name rule fails every label of a control with several text lines;
+    // labelInName below runs the same rule with the words kept apart.
+    const result = await window.axe.run(document, { resultTypes: ['violations'], rules: { 'label-content-name-mismatch': { enabled: false } } });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, impact: n.impact, any: n.any, all: n.all, failureSummary: n.failureSummary })),
+    }));
+  });
+  const failing = [];
+  for (const v of violations) {
+    for (const node of v.nodes) {
+      const impact = node.impact ?? v.impact;
+      if (!FAILING_IMPACTS.has(impact) || excused(v, node)) continue;
+      failing.push(`${v.id} (${impact}): ${v.help}\n    at ${node.target.join(' ')}\n    ${node.html.slice(0, 200)}\n    ${node.failureSummary?.replace(/\n/g, ' ')}`);
+    }
+  }
+  failing.push(...(await spokenGlyphs(page)), ...(await labelInName(page)));
+  if (failing.length) {
+    throw new Error(`accessibility on ${label}: ${failing.length} violation(s)\n  ${failing.join('\n  ')}`);
+  }
+}
+
+// Icon-font glyphs sit in the private-use area; read aloud they are noise.
+const PRIVATE_USE = /[\uE000-\uF8FF]/;
+
+/** Chromium's own accessibility tree, as a screen reader gets it. */
+export async function accessibilityTree(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((n) => !n.ignored)
+      .map((n) => ({ role: n.role?.value ?? '', name: n.name?.value ?? '', properties: n.properties ?? [] }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function spokenGlyphs(page) {
+  const nodes = await accessibilityTree(page);
+  return nodes
+    .filter((n) => PRIVATE_USE.test(n.name))
+    .map((n) => `icon glyph read aloud: ${n.role} "${n.name.replace(new RegExp(PRIVATE_USE.source, 'g'), (c) => `\\u${c.charCodeAt(0).toString(16)}`)}"`);
+}
+
+/**
+ * Each labelled control's label holds the words it shows, in their order, so a voice
+ * command naming what is on screen reaches it. Words are runs of letters and digits.
+ */
+async function labelInName(page) {
+  return page.evaluate(() => {
+    const words = (text) => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+    const contains = (hay, needle) => {
+      for (let i = 0; i + needle.length <= hay.length; i += 1) {
+        if (needle.every((w, j) => hay[i + j] === w)) return true;
+      }
+      return needle.length === 0;
+    };
+    const problems = [];
+    const controls = document.querySelectorAll('[aria-label][role="button"], [aria-label][role="link"], [aria-label][role="radio"], [aria-label][role="tab"], [aria-label][role="switch"], button[aria-label], a[aria-label]');
+    for (const el of controls) {
+      if (el.closest('[aria-hidden="true"]') || !el.getClientRects().length) continue;
+      const shown = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const box = n.parentElement;
+        if (box.closest('[aria-hidden="true"]') || getComputedStyle(box).visibility === 'hidden') continue;
+        shown.push(...words(n.nodeValue));
+      }
+      if (!contains(words(el.getAttribute('aria-label')), shown)) {
+        problems.push(`label-in-name (serious): "${el.getAttribute('aria-label')}" does not hold the shown words "${shown.join(' ')}"`);
+      }
+    }
+    return problems;
+  });
+}
