@@ -14,5 +14,6 @@ it('loading the root layout registers exactly the stores of the previous owner t
     'budgetAlert',
     'budgetVerdict',
     'pushToken',
+    'statementFiles',
   ]);
 });
