@@ -25,14 +25,30 @@ function findBinaries() {
  * @property {() => void} stopNow
  */
 
-/** @returns {Promise<Cluster>} */
-async function startCluster() {
+/** Whether Debian's PostgreSQL server programs are on this machine. */
+function hasServerPrograms() {
+  try {
+    findBinaries();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * @param {{ folder?: string }} [options] A folder keeps the cluster across runs (made at the
+ *   first start); without one it lives in a temporary folder removed at the stop.
+ * @returns {Promise<Cluster>}
+ */
+async function startCluster(options = {}) {
   const bin = findBinaries();
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-standin-'));
+  const kept = options.folder !== undefined;
+  const folder = kept ? path.resolve(/** @type {string} */ (options.folder)) : fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-standin-'));
   const dataDir = path.join(folder, 'data');
   const socketDir = path.join(folder, 'socket');
   const logFile = path.join(folder, 'postgres.log');
-  fs.mkdirSync(socketDir, { mode: 0o700 });
+  if (kept) fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  fs.mkdirSync(socketDir, { recursive: true, mode: 0o700 });
   if (isRoot) {
     const { uid, gid } = postgresAccount();
     fs.chownSync(folder, uid, gid);
@@ -41,13 +57,15 @@ async function startCluster() {
 
   const owned = (/** @type {string} */ program, /** @type {string[]} */ args) => asDatabaseOwner(path.join(bin, program), args);
   let started = false;
-  const removeFolder = () => fs.rmSync(folder, { recursive: true, force: true });
+  const removeFolder = () => {
+    if (!kept) fs.rmSync(folder, { recursive: true, force: true });
+  };
 
   try {
     // Local socket connections are trusted (the socket folder is private to the
     // database account); TCP on 127.0.0.1 needs a password, so other local
     // users cannot walk in as the superuser.
-    await run(
+    if (!fs.existsSync(path.join(dataDir, 'PG_VERSION'))) await run(
       ...owned('initdb', [
         '-D', dataDir, '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8',
         '--auth-local=trust', '--auth-host=scram-sha-256', '--no-instructions',
@@ -121,4 +139,4 @@ async function startCluster() {
   }
 }
 
-module.exports = { startCluster };
+module.exports = { startCluster, hasServerPrograms };

@@ -27,7 +27,7 @@ function probe(port) {
 }
 
 /**
- * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number }} options
+ * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, embedded?: boolean }} options
  * @returns {Promise<{ port: number, stop: () => Promise<void>, stopNow: () => void }>}
  */
 async function startPostgrest(options) {
@@ -49,6 +49,12 @@ async function startPostgrest(options) {
     PGRST_LOG_LEVEL: 'error',
   };
   if (options.maxRows !== undefined) env.PGRST_DB_MAX_ROWS = String(options.maxRows);
+  if (options.embedded) {
+    // The embedded database serves one connection, without notifications or prepared statements.
+    env.PGRST_DB_POOL = '1';
+    env.PGRST_DB_CHANNEL_ENABLED = 'false';
+    env.PGRST_DB_PREPARED_STATEMENTS = 'false';
+  }
 
   const child = spawn(binary, [], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
