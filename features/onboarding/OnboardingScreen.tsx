@@ -61,9 +61,6 @@ export function OnboardingScreen() {
         scheduleOnRN(setActiveIndex, index);
       }
     },
-    onBeginDrag: () => {
-      scheduleOnRN(stopAutoplay);
-    },
   });
 
   const footerLook = useAnimatedStyle(() => ({
@@ -97,6 +94,8 @@ export function OnboardingScreen() {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          // The first drag stops the autoplay for good; taps and the buttons do not.
+          onScrollBeginDrag={stopAutoplay}
           className="flex-1"
         >
           {ONBOARDING_SLIDES.map((slide, index) => (
