@@ -45,7 +45,7 @@ try {
   backend = await standin.startStandin({
     port: portSetting(),
     jwtSecret: keptSecret(),
-    dataDir: path.join(keep, process.env.STANDIN_DATABASE === 'embedded' ? 'pglite' : 'db'),
+    dataDir: path.join(keep, 'db'),
     ...(process.env.STANDIN_DATABASE ? { database: process.env.STANDIN_DATABASE } : {}),
     printMail: true,
   });

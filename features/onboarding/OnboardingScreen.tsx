@@ -80,7 +80,7 @@ export function OnboardingScreen() {
 
   return (
     <Screen>
-      <View testID="onboarding" className="flex-1">
+      <View testID="onboarding" className="flex-1 bg-surface">
         <View className="flex-row justify-end px-5 pb-2 pt-1">
           <Pressable accessibilityRole="button" hitSlop={10} onPress={handleSkip} className="px-2 py-1">
             <Text className="text-base font-semibold text-ink-500">{t('common.skip')}</Text>
@@ -103,7 +103,7 @@ export function OnboardingScreen() {
           ))}
         </Animated.ScrollView>
         <Animated.View style={footerLook}>
-          <View className="px-5 pb-4 pt-2">
+          <View testID="onboarding-footer" className="px-5 pb-4 pt-2">
             <PaginationDots count={ONBOARDING_SLIDES.length} scrollX={scrollX} pageWidth={PAGE_WIDTH} />
             <Button label={t('common.getStarted')} className="mt-5" onPress={handleGetStarted} />
           </View>
