@@ -1,10 +1,12 @@
 'use strict';
 // The database of the stand-in where Debian's PostgreSQL is not installed: PostgreSQL
-// compiled to WebAssembly (PGlite), run inside this process and reached by the REST layer
-// through PGlite's socket server on 127.0.0.1. It answers like the cluster of cluster.js.
+// compiled to WebAssembly (PGlite), in a process of its own (embedded-db.mjs), reached by
+// the REST layer through PGlite's socket server on 127.0.0.1. It answers like the cluster
+// of cluster.js.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const { fork } = require('node:child_process');
 
 /** @param {unknown} value */
 function cell(value) {
@@ -23,60 +25,103 @@ function withVariables(sql, variables) {
   });
 }
 
+const START_TIMEOUT_MS = 60000;
+
 /**
  * @param {{ folder?: string }} [options] A folder keeps the data across runs; without one
  *   the data lives in memory and is gone at the stop.
  * @returns {Promise<import('./cluster').Cluster>}
  */
 async function startEmbeddedCluster(options = {}) {
-  // Loaded only here: the packages are needed only on machines without Debian's server.
-  const { PGlite } = await import('@electric-sql/pglite');
-  const { PGLiteSocketServer } = await import('@electric-sql/pglite-socket');
-
-  const persistent = options.folder !== undefined;
-  const folder = persistent ? /** @type {string} */ (options.folder) : fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-standin-'));
-  const dataDir = path.join(folder, 'pglite');
-  if (persistent) fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
-
-  const db = await PGlite.create(persistent ? { dataDir } : {});
-  // One connection: the REST layer is run with a pool of one for it.
-  const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0 });
-  await server.start();
-  // "host:port" once it listens on the port the system chose.
-  const port = Number(server.getServerConn().split(':').pop());
-  if (!Number.isInteger(port) || port <= 0) throw new Error('The embedded database did not report its port');
-
-  let running = true;
+  const kept = options.folder !== undefined;
+  const folder = kept ? path.resolve(/** @type {string} */ (options.folder)) : fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-standin-'));
+  if (kept) fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
   const removeFolder = () => {
-    if (!persistent) fs.rmSync(folder, { recursive: true, force: true });
+    if (!kept) fs.rmSync(folder, { recursive: true, force: true });
   };
+
+  const child = fork(path.join(__dirname, 'embedded-db.mjs'), kept ? [path.join(folder, 'pglite')] : [], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    execArgv: [],
+  });
+  let running = true;
+  /** @type {Promise<void>} */
+  const exited = new Promise((resolve) => child.once('exit', () => resolve()));
+  /** @type {Map<number, { resolve: (rows: unknown[][]) => void, reject: (error: Error) => void }>} */
+  const waiting = new Map();
+  exited.then(() => {
+    running = false;
+    for (const { reject } of waiting.values()) reject(new Error('The embedded database stopped'));
+    waiting.clear();
+  });
+
+  /** @type {number} */
+  let port;
+  try {
+    port = await new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('The embedded database did not start in time')), START_TIMEOUT_MS);
+      child.once('message', (message) => {
+        clearTimeout(timer);
+        const ready = /** @type {{ ready?: boolean, port?: number }} */ (message);
+        if (ready.ready && Number.isInteger(ready.port) && /** @type {number} */ (ready.port) > 0) resolve(ready.port);
+        else reject(new Error('The embedded database did not report its port'));
+      });
+      exited.then(() => reject(new Error('The embedded database stopped during start-up')));
+    });
+  } catch (error) {
+    child.kill('SIGKILL');
+    removeFolder();
+    throw error;
+  }
+
+  child.on('message', (message) => {
+    const answer = /** @type {{ id?: number, rows?: unknown[][], error?: string }} */ (message);
+    if (answer.id === undefined) return;
+    const entry = waiting.get(answer.id);
+    if (!entry) return;
+    waiting.delete(answer.id);
+    if (answer.error !== undefined) entry.reject(new Error(answer.error));
+    else entry.resolve(answer.rows ?? []);
+  });
+
+  let nextId = 0;
+  /** @param {'sql' | 'file'} kind @param {string} sql @returns {Promise<unknown[][]>} */
+  const ask = (kind, sql) =>
+    new Promise((resolve, reject) => {
+      if (!running) {
+        reject(new Error('The embedded database is not running'));
+        return;
+      }
+      nextId += 1;
+      waiting.set(nextId, { resolve, reject });
+      child.send({ id: nextId, kind, sql });
+    });
 
   return {
     port,
     socketDir: '',
     folder,
     async sql(sql, sqlOptions = {}) {
-      const results = await db.exec(withVariables(sql, sqlOptions.variables ?? {}));
+      const results = await ask('sql', withVariables(sql, sqlOptions.variables ?? {}));
       return results
-        .flatMap((result) => result.rows.map((row) => Object.values(row).map(cell).join('|')))
+        .flatMap((rows) => rows.map((row) => Object.values(/** @type {Record<string, unknown>} */ (row)).map(cell).join('|')))
         .join('\n')
         .trim();
     },
     async applyFile(file) {
-      await db.transaction(async (tx) => {
-        await tx.exec(fs.readFileSync(file, 'utf8'));
-      });
+      await ask('file', fs.readFileSync(file, 'utf8'));
     },
     async stop() {
       if (running) {
-        running = false;
-        await server.stop().catch(() => undefined);
-        await db.close().catch(() => undefined);
+        child.send({ kind: 'stop' });
+        const timer = setTimeout(() => child.kill('SIGKILL'), 10000);
+        await exited;
+        clearTimeout(timer);
       }
       removeFolder();
     },
     stopNow() {
-      running = false;
+      if (running) child.kill('SIGKILL');
       removeFolder();
     },
   };
