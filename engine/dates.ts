@@ -10,9 +10,17 @@ const STAMP =
 
 const MINUTE_MS = 60_000;
 
+// Every list, the feed and the statements read thousands of these texts per change, so
+// the fields are read digit by digit rather than through Number and a Date per check.
+function digits(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i += 1) n = n * 10 + (text.charCodeAt(i) - 48);
+  return n;
+}
+
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; UTC keeps it zone-free.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 /**
@@ -24,14 +32,14 @@ export function parseTransactionDate(text: string | null | undefined): number | 
   if (typeof text !== 'string') return null;
   const m = STAMP.exec(text.trim());
   if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = m[4] === undefined ? 0 : Number(m[4]);
-  const minute = m[5] === undefined ? 0 : Number(m[5]);
-  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const year = digits(m[1]);
+  const month = digits(m[2]);
+  const day = digits(m[3]);
+  const hour = m[4] === undefined ? 0 : digits(m[4]);
+  const minute = m[5] === undefined ? 0 : digits(m[5]);
+  const second = m[6] === undefined ? 0 : digits(m[6]);
   // Only milliseconds are kept; finer digits are cut, never rounded into the next second.
-  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  const ms = m[7] === undefined ? 0 : digits(m[7].slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
 
@@ -39,17 +47,20 @@ export function parseTransactionDate(text: string | null | undefined): number | 
   if (zone === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // Years below 100 are taken by the Date constructor as 19xx.
-    local.setFullYear(year);
+    if (year < 100) local.setFullYear(year);
     return local.getTime();
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
-  const utcDate = new Date(utc);
-  utcDate.setUTCFullYear(year);
-  if (zone.toUpperCase() === 'Z') return utcDate.getTime();
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offHours = Number(digits.slice(0, 2));
-  const offMinutes = digits.length > 2 ? Number(digits.slice(2, 4)) : 0;
+  let utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (year < 100) {
+    const utcDate = new Date(utc);
+    utcDate.setUTCFullYear(year);
+    utc = utcDate.getTime();
+  }
+  if (zone === 'Z' || zone === 'z') return utc;
+  const sign = zone.charCodeAt(0) === 45 ? -1 : 1;
+  const offHours = digits(zone.slice(1, 3));
+  const rest = zone.length > 3 ? zone.slice(zone.charCodeAt(3) === 58 ? 4 : 3) : '';
+  const offMinutes = rest === '' ? 0 : digits(rest);
   if (offHours > 23 || offMinutes > 59) return null;
-  return utcDate.getTime() - sign * (offHours * 60 + offMinutes) * MINUTE_MS;
+  return utc - sign * (offHours * 60 + offMinutes) * MINUTE_MS;
 }

@@ -1,6 +1,7 @@
 import { localDb } from '@/engine/store/localDb';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { SMS } from '@/testing/fixtures/momoSms';
+import { ONE_TIME_CODE_CASES } from '@/testing/fixtures/oneTimeCodeTexts';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { hashText } from '../dedupKey';
 import { resetIntakeHooks, setIntakeHooks } from '../hooks';
@@ -94,10 +95,29 @@ describe('ingest', () => {
   });
 
   it('stores an unrecognised text that is not marketing once, under the hash of its text', () => {
-    ingest(SMS.otp, 'android_sms', 1);
-    const again = ingest(SMS.otp, 'android_sms', 2);
-    expect(again.status === 'duplicate' && again.transaction.id).toBe(`unknown:${hashText(SMS.otp)}`);
+    const notice = 'Your MoMo PIN was changed successfully.';
+    ingest(notice, 'android_sms', 1);
+    const again = ingest(notice, 'android_sms', 2);
+    expect(again.status === 'duplicate' && again.transaction.id).toBe(`unknown:${hashText(notice)}`);
     expect(localDb.all()).toHaveLength(1);
+  });
+
+  it.each(ONE_TIME_CODE_CASES.map((c) => [c.label, c.text, c.stored] as const))(
+    'one-time passwords are dropped, look-alikes kept: %s',
+    (_label, text, stored) => {
+      const resolved: string[] = [];
+      setIntakeHooks({ resolvePendingIntent: (tx) => resolved.push(tx.id) });
+      const result = ingest(text, 'android_sms', 1);
+      expect(result.status).toBe(stored ? 'inserted' : 'ignored');
+      expect(localDb.all()).toHaveLength(stored ? 1 : 0);
+      expect(resolved).toHaveLength(stored ? 1 : 0);
+    },
+  );
+
+  it('drops a pasted one-time password too, and never writes it to the database', async () => {
+    expect(ingest(SMS.otp, 'manual', NOW)).toEqual({ status: 'ignored' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.rows.size).toBe(0);
   });
 
   it('leaves a record marked deleted deleted when its text comes again', async () => {

@@ -1,5 +1,6 @@
 import { registerBackgroundSync } from '@/engine/background/register';
-import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
+import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
+import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import { defaultSeams, fillRootSeams, resetRootSeams, rootSeams } from '../seams';
 
 afterEach(() => resetRootSeams());
@@ -12,9 +13,11 @@ describe('root seams', () => {
     await expect(rootSeams().whenAccountSettled()).resolves.toBeUndefined();
     expect(rootSeams().whenAccountSettled).toBe(whenAccountSettled);
     expect(rootSeams().watchAuthState).toBe(watchAuthState);
+    expect(rootSeams().retryOwnerClaim).toBe(retryOwnerClaim);
     expect(rootSeams().syncTransactions).toBe(syncWhenAccountSettled);
     expect(rootSeams().registerBackgroundSync).toBe(registerBackgroundSync);
-    expect(rootSeams().weeklyReportHref(new Date())).toBeNull();
+    expect(rootSeams().weeklyReportHref(new Date(2027, 0, 3))).toEqual({ pathname: '/week/[start]', params: { start: 29, month: 11, year: 2026 } });
+    expect(rootSeams().refreshBudgetVerdict).toBe(refreshBudgetVerdict);
     await expect(rootSeams().syncPushToken()).resolves.toBeUndefined();
   });
 

@@ -10,8 +10,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// A change of account on a phone with a real local database (SQLite) and the real stores:
-// what the previous owner leaves behind, and what stays.
+// A change of account on a phone with a real local database (SQLite) and the app's real
+// stores, their clears registered as the root layout does: what the previous owner leaves
+// behind, and what stays.
 
 let mockAuth: FakeAuth;
 jest.mock('@/engine/backend/client', () => ({ backendClient: { get auth() { return mockAuth; } } }));
@@ -41,6 +42,7 @@ function startProcess(file: string) {
   // A fresh registry has its own logger, which says every schema set-up out loud.
   require('@nozbe/watermelondb/utils/common/logger').default.silence();
   const storage = require('@react-native-async-storage/async-storage');
+  (require('@/shell/root/localDataClears') as typeof import('@/shell/root/localDataClears')).registerAppLocalDataClears();
   return {
     AsyncStorage: (storage.default ?? storage) as typeof import('@react-native-async-storage/async-storage').default,
     kv: (require('@/engine/storage/kv') as typeof import('@/engine/storage/kv')).kv,
