@@ -4,6 +4,13 @@ export default {
   name: 'app entry loads the background task before the router',
   async run({ open, assert }) {
     const { page, errors } = await open('/');
+    // The first visit sets the local database up (the web database library reports a
+    // blocked delete of its own empty store then); the check is of the entry on a later start.
+    const setUp = page
+      .waitForEvent('console', { predicate: (message) => message.text().includes('Database collections set up'), timeout: 15000 })
+      .catch(() => undefined);
+    await page.getByTestId('onboarding').waitFor();
+    await setUp;
     const consoleErrors = [];
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());
