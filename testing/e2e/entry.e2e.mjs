@@ -4,12 +4,13 @@ export default {
   name: 'app entry loads the background task before the router',
   async run({ open, assert }) {
     const { page, errors } = await open('/');
-    // The first visit sets the local database up (the web database library reports a
-    // blocked delete of its own empty store then); the check is of the entry on a later start.
+    // The first load creates the browser database; a reload while it is being created leaves
+    // it half made, and the storage library deletes and remakes it with a console error.
     const setUp = page
       .waitForEvent('console', { predicate: (message) => message.text().includes('Database collections set up'), timeout: 15000 })
       .catch(() => undefined);
-    await page.getByTestId('onboarding').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
     await setUp;
     const consoleErrors = [];
     page.on('console', (message) => {

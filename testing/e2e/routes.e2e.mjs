@@ -42,7 +42,7 @@ export default {
 
     await (await tab(page, 'Send')).click();
     await page.waitForURL(/\/send$/);
-    await page.getByText('Send money', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Send money' }).waitFor();
     assert.equal(await (await tab(page, 'Send')).getAttribute('aria-selected'), 'true');
     assert.equal(await (await tab(page, 'Home')).getAttribute('aria-selected'), 'false');
     await screenshot(page, 'tabs-send');

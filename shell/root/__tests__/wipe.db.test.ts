@@ -29,7 +29,7 @@ const KEPT_KEYS: Record<string, string> = {
   'appearance.choice': 'dark',
 };
 
-const CLEARED_KEYS = ['send.airtimeRecents.v2', 'send.meterRecents', 'send.lastBank', 'send.actionUsage', 'budget.weekly'];
+const CLEARED_KEYS = ['send.airtimeRecents.v2', 'send.meterRecents', 'send.lastBank', 'send.actionUsage', 'budget.weekly', 'notifications.pushTokenSynced'];
 
 function startProcess(file: string) {
   jest.resetModules();
@@ -86,6 +86,7 @@ async function fillPreviousOwnersStores(p: Process): Promise<void> {
   p.lastBank.rememberBank('bk');
   p.actionUsage.recordActionUse('sendMoney');
   p.intents.addPendingIntent({ kind: 'send', amount: 5000, counterparty: '0788000002', name: 'Jane' });
+  await p.AsyncStorage.setItem('notifications.pushTokenSynced', JSON.stringify({ token: 'ExponentPushToken[a]', enabled: true, userId: 'user-a' }));
   for (const [key, value] of Object.entries(KEPT_KEYS)) if (value !== '') await p.AsyncStorage.setItem(key, value);
   // The stores write without waiting; the key-value queue has applied them once this read is answered.
   await p.kv.getItem('flush');

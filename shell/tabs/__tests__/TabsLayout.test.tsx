@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { i18n, setLanguage } from '@/i18n';
+import { setLanguage } from '@/i18n';
 import { loadIconFont } from '@/testing/ui/icons';
 import { setAppearance } from '@/shell/appearance/appearanceStore';
 import { darkPalette, lightPalette } from '@/shell/theme';
@@ -43,7 +43,7 @@ it('tapping another tab shows it; tapping the focused tab changes nothing', asyn
   expect(router).toHavePathname('/send');
   expect(selected()).toBe('Send');
   expect(glyphs()).toEqual(['home-outline', 'paper-plane', 'receipt-outline', 'person-outline']);
-  expect(screen.getByText('Send money')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Send money' })).toBeTruthy();
 
   const before = router.getRouterState();
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -58,13 +58,12 @@ it('tapping another tab shows it; tapping the focused tab changes nothing', asyn
 });
 
 it('relabels the tabs at once when the language changes', async () => {
-  i18n.addResourceBundle('fr', 'translation', { tabs: { home: 'Accueil', send: 'Envoyer', transactions: 'Opérations', profile: 'Profil' } }, true, true);
   await open('/transactions');
   await act(async () => {
-    await setLanguage('fr');
+    await setLanguage('rw');
   });
-  expect(labels()).toEqual(['Accueil', 'Envoyer', 'Opérations', 'Profil']);
-  expect(selected()).toBe('Opérations');
+  expect(labels()).toEqual(['Ahabanza', 'Ohereza', 'Ibikorwa', 'Konti']);
+  expect(selected()).toBe('Ibikorwa');
 });
 
 it('opens a deep link to a screen outside the tabs without the bar', async () => {
