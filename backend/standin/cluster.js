@@ -1,6 +1,6 @@
 'use strict';
-// A throwaway PostgreSQL 15 cluster in a temporary folder, on 127.0.0.1 only.
-// The server runs as a child of this process and ends with it.
+// A PostgreSQL 15 cluster on 127.0.0.1 only: throwaway in a temporary folder, or kept in
+// a folder given (npm run web). The server runs as a child of this process and ends with it.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -73,14 +73,10 @@ function hasServerPrograms() {
  */
 async function startCluster(options = {}) {
   const bin = findBinaries();
-<<<<<<< HEAD
   const kept = options.folder !== undefined;
-  const folder = kept ? path.resolve(/** @type {string} */ (options.folder)) : fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-standin-'));
-=======
-  removeStaleFolders();
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), FOLDER_PREFIX));
-  fs.writeFileSync(path.join(folder, OWNER_FILE), String(process.pid));
->>>>>>> main
+  if (!kept) removeStaleFolders();
+  const folder = kept ? path.resolve(/** @type {string} */ (options.folder)) : fs.mkdtempSync(path.join(os.tmpdir(), FOLDER_PREFIX));
+  if (!kept) fs.writeFileSync(path.join(folder, OWNER_FILE), String(process.pid));
   const dataDir = path.join(folder, 'data');
   const socketDir = path.join(folder, 'socket');
   const logFile = path.join(folder, 'postgres.log');
@@ -93,17 +89,12 @@ async function startCluster(options = {}) {
   }
 
   const owned = (/** @type {string} */ program, /** @type {string[]} */ args) => asDatabaseOwner(path.join(bin, program), args);
-<<<<<<< HEAD
-  let started = false;
-  const removeFolder = () => {
-    if (!kept) fs.rmSync(folder, { recursive: true, force: true });
-  };
-=======
   /** @type {import('./process').Program | undefined} */
   let server;
   let port = 0;
-  const removeFolder = () => fs.rmSync(folder, { recursive: true, force: true });
->>>>>>> main
+  const removeFolder = () => {
+    if (!kept) fs.rmSync(folder, { recursive: true, force: true });
+  };
 
   const psqlArgs = () => ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-h', socketDir, '-p', String(port), '-U', 'postgres', '-d', 'postgres'];
   const psql = path.join(bin, 'psql');

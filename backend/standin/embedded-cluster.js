@@ -40,67 +40,88 @@ async function startEmbeddedCluster(options = {}) {
     if (!kept) fs.rmSync(folder, { recursive: true, force: true });
   };
 
-  const child = fork(path.join(__dirname, 'embedded-db.mjs'), kept ? [path.join(folder, 'pglite')] : [], {
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    execArgv: [],
-  });
-  let running = true;
-  /** @type {Promise<void>} */
-  const exited = new Promise((resolve) => child.once('exit', () => resolve()));
-  /** @type {Map<number, { resolve: (rows: unknown[][]) => void, reject: (error: Error) => void }>} */
-  const waiting = new Map();
-  exited.then(() => {
-    running = false;
-    for (const { reject } of waiting.values()) reject(new Error('The embedded database stopped'));
-    waiting.clear();
-  });
+  const dataDir = kept ? path.join(folder, 'pglite') : '';
 
-  /** @type {number} */
-  let port;
-  try {
-    port = await new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('The embedded database did not start in time')), START_TIMEOUT_MS);
-      child.once('message', (message) => {
-        clearTimeout(timer);
-        const ready = /** @type {{ ready?: boolean, port?: number }} */ (message);
-        if (ready.ready && Number.isInteger(ready.port) && /** @type {number} */ (ready.port) > 0) resolve(ready.port);
-        else reject(new Error('The embedded database did not report its port'));
-      });
-      exited.then(() => reject(new Error('The embedded database stopped during start-up')));
+  /**
+   * One run of the database process, listening on `port` (0: any free one).
+   * @param {number} port
+   */
+  async function launch(port) {
+    const child = fork(path.join(__dirname, 'embedded-db.mjs'), [dataDir, String(port)], {
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      execArgv: [],
     });
+    /** @type {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} */
+    const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+    /** @type {Map<number, { resolve: (rows: unknown[][]) => void, reject: (error: Error) => void }>} */
+    const waiting = new Map();
+    const run = { child, exited, waiting, running: true, port: 0 };
+    exited.then(() => {
+      run.running = false;
+      for (const { reject } of waiting.values()) reject(new Error('The embedded database stopped'));
+      waiting.clear();
+    });
+    try {
+      run.port = await new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('The embedded database did not start in time')), START_TIMEOUT_MS);
+        child.once('message', (message) => {
+          clearTimeout(timer);
+          const ready = /** @type {{ ready?: boolean, port?: number }} */ (message);
+          if (ready.ready && Number.isInteger(ready.port) && /** @type {number} */ (ready.port) > 0) resolve(ready.port);
+          else reject(new Error('The embedded database did not report its port'));
+        });
+        exited.then(() => reject(new Error('The embedded database stopped during start-up')));
+      });
+    } catch (error) {
+      child.kill('SIGKILL');
+      throw error;
+    }
+    child.on('message', (message) => {
+      const answer = /** @type {{ id?: number, rows?: unknown[][], error?: string }} */ (message);
+      if (answer.id === undefined) return;
+      const entry = waiting.get(answer.id);
+      if (!entry) return;
+      waiting.delete(answer.id);
+      if (answer.error !== undefined) entry.reject(new Error(answer.error));
+      else entry.resolve(answer.rows ?? []);
+    });
+    return run;
+  }
+
+  /** @type {Awaited<ReturnType<typeof launch>>} */
+  let current;
+  try {
+    current = await launch(0);
   } catch (error) {
-    child.kill('SIGKILL');
     removeFolder();
     throw error;
   }
-
-  child.on('message', (message) => {
-    const answer = /** @type {{ id?: number, rows?: unknown[][], error?: string }} */ (message);
-    if (answer.id === undefined) return;
-    const entry = waiting.get(answer.id);
-    if (!entry) return;
-    waiting.delete(answer.id);
-    if (answer.error !== undefined) entry.reject(new Error(answer.error));
-    else entry.resolve(answer.rows ?? []);
-  });
+  const port = current.port;
 
   let nextId = 0;
   /** @param {'sql' | 'file'} kind @param {string} sql @returns {Promise<unknown[][]>} */
   const ask = (kind, sql) =>
     new Promise((resolve, reject) => {
-      if (!running) {
+      if (!current.running) {
         reject(new Error('The embedded database is not running'));
         return;
       }
       nextId += 1;
-      waiting.set(nextId, { resolve, reject });
-      child.send({ id: nextId, kind, sql });
+      current.waiting.set(nextId, { resolve, reject });
+      current.child.send({ id: nextId, kind, sql });
     });
 
   return {
     port,
     socketDir: '',
     folder,
+    pid: () => current.child.pid ?? 0,
+    exited: () => current.exited,
+    async restart() {
+      // Data held in memory went with the process: only a kept database can go on.
+      if (!kept) throw new Error('the embedded database kept its data in memory only');
+      current = await launch(port);
+    },
     async sql(sql, sqlOptions = {}) {
       const results = await ask('sql', withVariables(sql, sqlOptions.variables ?? {}));
       return results
@@ -112,16 +133,16 @@ async function startEmbeddedCluster(options = {}) {
       await ask('file', fs.readFileSync(file, 'utf8'));
     },
     async stop() {
-      if (running) {
-        child.send({ kind: 'stop' });
-        const timer = setTimeout(() => child.kill('SIGKILL'), 10000);
-        await exited;
+      if (current.running) {
+        current.child.send({ kind: 'stop' });
+        const timer = setTimeout(() => current.child.kill('SIGKILL'), 10000);
+        await current.exited;
         clearTimeout(timer);
       }
       removeFolder();
     },
     stopNow() {
-      if (running) child.kill('SIGKILL');
+      if (current.running) current.child.kill('SIGKILL');
       removeFolder();
     },
   };

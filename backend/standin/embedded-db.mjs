@@ -3,10 +3,12 @@
 import { PGlite } from '@electric-sql/pglite';
 import { PGLiteSocketServer } from '@electric-sql/pglite-socket';
 
+// Arguments: the data folder ('' keeps the data in memory) and the port (0: any free one).
 const dataDir = process.argv[2] || undefined;
+const port = Number(process.argv[3] ?? 0);
 const db = await PGlite.create(dataDir ? { dataDir } : {});
 // One connection: the REST layer is run with a pool of one for it.
-const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port: 0 });
+const server = new PGLiteSocketServer({ db, host: '127.0.0.1', port });
 await server.start();
 
 let closing;

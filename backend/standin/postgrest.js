@@ -26,10 +26,6 @@ function probe(port) {
 }
 
 /**
-<<<<<<< HEAD
- * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, embedded?: boolean }} options
- * @returns {Promise<{ port: number, stop: () => Promise<void>, stopNow: () => void }>}
-=======
  * @typedef {object} Postgrest
  * @property {number} port
  * @property {number} pid
@@ -40,9 +36,10 @@ function probe(port) {
 
 /**
  * Starts PostgREST, on `port` when given (a restart keeps the address the front knows).
- * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number }} options
+ * `embedded`: the database is the embedded one (one connection, no notifications, no
+ * prepared statements).
+ * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number, embedded?: boolean }} options
  * @returns {Promise<Postgrest>}
->>>>>>> main
  */
 async function startPostgrest(options) {
   const binary = findBinary();

@@ -56,12 +56,9 @@ function installExitHook() {
  *   maxRows?: number,
  *   printMail?: boolean,
  *   auth?: Partial<import('./signin').SigninSettings>,
-<<<<<<< HEAD
  *   dataDir?: string,
  *   database?: 'postgres' | 'embedded',
-=======
  *   log?: (line: string) => void,
->>>>>>> main
  * }} [options]
  * `dataDir` keeps the database in that folder across runs (the migrations added since are
  * applied at start); without it the data is thrown away at the stop. `database` chooses
@@ -110,15 +107,10 @@ async function startStandin(options = {}) {
     const dbPassword = crypto.randomBytes(24).toString('hex');
     await cluster.sql("alter role authenticator password :'password';", { variables: { password: dbPassword } });
 
-<<<<<<< HEAD
-    rest = await startPostgrest({ dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows, embedded });
-    hardStops.push(/** @type {typeof rest} */ (rest).stopNow);
-=======
-    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows };
+    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows, embedded };
     rest = await startPostgrest(restSettings);
     // The current PostgREST, which a restart replaces.
     hardStops.push(() => rest?.stopNow());
->>>>>>> main
     const restPort = rest.port;
 
     const mailbox = createMailbox({ print: options.printMail });

@@ -52,15 +52,12 @@ export interface StandinOptions {
   /** Print each sign-in code to the console. */
   printMail?: boolean;
   auth?: Partial<SigninSettings>;
-<<<<<<< HEAD
   /** Keeps the data in this folder across runs (npm run web); throwaway when absent. */
   dataDir?: string;
   /** The PostgreSQL server (default where installed) or the embedded one. */
   database?: 'postgres' | 'embedded';
-=======
   /** Where the stand-in tells of a part it started again. */
   log?: (line: string) => void;
->>>>>>> main
 }
 
 export interface Standin {
