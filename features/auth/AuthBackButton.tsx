@@ -1,5 +1,5 @@
 import { Pressable, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 import { goBack } from '@/ui/goBack';
 
@@ -19,7 +19,7 @@ export function AuthBackButton({ onDark = false }: { onDark?: boolean }) {
         className="items-center justify-center rounded-full"
         style={{ width: SIZE, height: SIZE, backgroundColor: onDark ? colors.pressedOnDarkIdle : colors.card }}
       >
-        <Ionicons name="chevron-back" size={22} color={onDark ? colors.heroText : colors.ink900} />
+        <Icon name="chevron-back" size={22} color={onDark ? colors.heroText : colors.ink900} />
       </Pressable>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { formatRwf } from '@/engine/money';
 import { useTransactions } from '@/engine/store/useTransactions';
@@ -94,7 +94,7 @@ export function StatementsScreen() {
           </Text>
         </View>
         <View className="flex-row items-start rounded-2xl bg-chip p-4">
-          <Ionicons name="shield-checkmark-outline" size={18} color={colors.ink300} />
+          <Icon name="shield-checkmark-outline" size={18} color={colors.ink300} />
           <Text className="ml-2 flex-1 text-xs text-ink-500">{t('statements.disclaimer')}</Text>
         </View>
         {errorText ? (

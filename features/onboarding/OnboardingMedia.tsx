@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon, type IconName } from '@/ui/Icon';
 import { useIsDark, useThemeColors } from '@/shell/theme';
 import { DEFAULT_SCREENSHOT_ASPECT, type OnboardingSlideData } from './slides';
 
@@ -44,7 +44,7 @@ export function OnboardingMedia({ slide }: { slide: OnboardingSlideData }) {
       ) : null}
       {!slide.image && !shot ? (
         <View className="flex-1 items-center justify-center">
-          <Ionicons name={slide.icon as keyof typeof Ionicons.glyphMap} size={72} color={slide.iconColor} />
+          <Icon name={slide.icon as IconName} size={72} color={slide.iconColor} />
         </View>
       ) : null}
     </View>

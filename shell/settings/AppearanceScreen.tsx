@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import type { IconName } from '@/engine/money';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
@@ -24,7 +24,7 @@ export function AppearanceScreen() {
     label: t(`appearance.options.${option.id}`),
     leading: (
       <View className="items-center justify-center rounded-full bg-chip" style={{ width: 31.5, height: 31.5, marginRight: 10.5 }}>
-        <Ionicons name={option.icon} size={17} color={colors.ink300} />
+        <Icon name={option.icon} size={17} color={colors.ink300} />
       </View>
     ),
   }));

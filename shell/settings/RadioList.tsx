@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -46,7 +46,7 @@ export function RadioListScreen({ title, hint, rows, selected, onPress, testID }
                 >
                   {row.leading}
                   <Text className="flex-1 text-base text-ink-900">{row.label}</Text>
-                  {checked ? <Ionicons testID={`${testID}-check`} name="checkmark" size={20} color={colors.brand500} /> : null}
+                  {checked ? <Icon testID={`${testID}-check`} name="checkmark" size={20} color={colors.brand500} /> : null}
                 </Pressable>
               </Fragment>
             );
