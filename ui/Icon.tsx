@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { DECORATIVE } from '@/ui/decorative';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -18,13 +19,5 @@ export type IconProps = {
  * character, not a word.
  */
 export function Icon(props: IconProps) {
-  return (
-    <Ionicons
-      {...props}
-      aria-hidden
-      accessible={false}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  return <Ionicons {...props} {...DECORATIVE} />;
 }

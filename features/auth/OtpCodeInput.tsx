@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Platform, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { useThemeColors } from '@/shell/theme';
 import { backspaceBox, changeBox, type CodeEdit } from './otpCode';
 
@@ -47,7 +47,8 @@ export function OtpCodeInput({ length = 6, value, onChange, error = false, autoF
             onBlur={() => setFocused((current) => (current === index ? null : current))}
             keyboardType="number-pad"
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-            autoComplete={index === 0 ? 'sms-otp' : 'off'}
+            // The web's name for the same autofill is one-time-code.
+            autoComplete={index === 0 ? (Platform.OS === 'web' ? 'one-time-code' : 'sms-otp') : 'off'}
             maxLength={index === 0 ? length : 1}
             autoFocus={autoFocus && index === 0}
             editable={editable}

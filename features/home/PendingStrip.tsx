@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { DECORATIVE } from '@/ui/decorative';
 import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -41,7 +42,7 @@ function PendingRow({ intent, now, first }: { intent: PendingIntent; now: number
       <View className="flex-row items-center">
         <View className="items-center justify-center rounded-full bg-chip" style={{ width: 36, height: 36 }}>
           {pending ? (
-            <ActivityIndicator size="small" color={colors.ink300} />
+            <ActivityIndicator size="small" color={colors.ink300} {...DECORATIVE} />
           ) : (
             <Icon name="help-circle-outline" size={18} color={colors.ink300} />
           )}

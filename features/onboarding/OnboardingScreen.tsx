@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, Text, View } from 'react-native';
 import Animated, {
   useAnimatedRef,
   useAnimatedScrollHandler,
@@ -96,6 +96,9 @@ export function OnboardingScreen() {
           onScroll={onScroll}
           // The first drag stops the autoplay for good; taps and the buttons do not.
           onScrollBeginDrag={stopAutoplay}
+          // A pager of pictures and words holds nothing to tab to: on the web the pager
+          // itself takes the focus, so the keyboard can scroll it.
+          focusable={Platform.OS === 'web'}
           className="flex-1"
         >
           {ONBOARDING_SLIDES.map((slide, index) => (

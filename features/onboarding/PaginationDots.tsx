@@ -19,7 +19,7 @@ function Dot({ index, scrollX, pageWidth }: { index: number; scrollX: SharedValu
 
 export function PaginationDots({ count, scrollX, pageWidth }: PaginationDotsProps) {
   return (
-    <View accessible accessibilityRole="adjustable" className="flex-row items-center justify-center">
+    <View testID="onboarding-dots" accessible accessibilityRole="adjustable" className="flex-row items-center justify-center">
       {Array.from({ length: count }, (_, index) => (
         <Dot key={index} index={index} scrollX={scrollX} pageWidth={pageWidth} />
       ))}

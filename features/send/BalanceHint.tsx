@@ -5,10 +5,12 @@ import { formatRwf } from '@/engine/money';
 import { latestBalance } from '@/engine/periods';
 import { useTransactions } from '@/engine/store/useTransactions';
 import { useBalanceHidden } from '@/features/home/useBalanceHidden';
+import { spokenAs } from '@/ui/spokenAs';
 
 export const HIDDEN_BALANCE = 'Rwf ••••••';
 
-// The last balance MoMo reported, under the amount field; hidden like on home.
+// The last balance MoMo reported, under the amount field; hidden like on home, and then
+// read as hidden rather than as bullets.
 export function BalanceHint() {
   const { t } = useTranslation();
   const transactions = useTransactions();
@@ -16,7 +18,12 @@ export function BalanceHint() {
   const balance = useMemo(() => latestBalance(transactions), [transactions]);
   if (balance === null) return null;
   return (
-    <Text testID="balance-hint" className="mt-2 text-sm text-ink-500" numberOfLines={1}>
+    <Text
+      testID="balance-hint"
+      className="mt-2 text-sm text-ink-500"
+      numberOfLines={1}
+      {...(hidden ? spokenAs(t('home.a11y.balanceHidden')) : {})}
+    >
       {t('send.balanceHint', { amount: hidden ? HIDDEN_BALANCE : formatRwf(balance) })}
     </Text>
   );

@@ -14,6 +14,7 @@ export function ReviewFilterPill({ count, onClear }: ReviewFilterPillProps) {
   const colors = useThemeColors();
   return (
     <Pressable
+      testID="review-filter-pill"
       accessibilityRole="button"
       accessibilityLabel={t('transactions.clearReviewFilter')}
       onPress={onClear}

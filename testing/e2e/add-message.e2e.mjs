@@ -1,6 +1,7 @@
 // Adding a missed MoMo text by hand in the browser: the live preview reads it, the add
 // confirms it, and it shows in the transactions tab and in the notifications feed. Two
 // card texts added the same way make up the card screen.
+import { checkAccessibility } from './axe.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -39,12 +40,14 @@ export default {
     const read = await preview.innerText();
     assert.ok(/received/i.test(read) && read.includes('Rwf 7,500') && read.includes('Jean Bosco'), `preview reads: ${read}`);
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'add-message-preview');
     await screenshot(page, 'add-message-preview');
 
     await page.getByTestId('add-message-add').click();
     await page.getByText('Added to your transactions.').waitFor();
     assert.equal(await page.getByTestId('add-message-input').inputValue(), '');
     assert.equal(await preview.count(), 0);
+    await checkAccessibility(page, 'add-message-added');
     await screenshot(page, 'add-message-added');
 
     // Pasting it again: a duplicate, so no confirmation line.
@@ -61,12 +64,14 @@ export default {
     const list = page.getByTestId('transactions-list');
     await list.getByText('Jean Bosco').waitFor();
     assert.equal(await list.locator('[data-testid^="transaction-row-"]').filter({ hasText: 'Jean Bosco' }).count(), 1, 'one row, the duplicate was not stored');
+    await checkAccessibility(page, 'add-message-in-transactions');
     await screenshot(page, 'add-message-in-transactions');
 
     await page.getByText('Home', { exact: true }).click();
     await page.getByTestId('home-bell').click();
     await page.getByText('Rwf 7,500 from Jean Bosco').waitFor();
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'add-message-in-feed');
     await screenshot(page, 'add-message-in-feed');
 
     await page.waitForTimeout(SAVE_WAIT_MS);
@@ -76,6 +81,7 @@ export default {
     assert.ok(face.includes('Rwf 10,000') && face.includes('1 purchase') && face.includes('4321'), `card face reads: ${face}`);
     assert.equal(await page.getByTestId('card-activity').locator('[data-testid^="transaction-row-"]').count(), 2);
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'card-screen');
     await screenshot(page, 'card-screen');
   },
 };

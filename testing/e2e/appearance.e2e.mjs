@@ -1,5 +1,6 @@
 // The appearance screen in the browser: choosing Dark turns the app dark at once and moves
 // the check; the choice holds across a reload; System goes back to the browser's light.
+import { checkAccessibility } from './axe.mjs';
 
 const SETTLE_MS = 600;
 
@@ -24,6 +25,7 @@ export default {
     assert.equal(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'), 'true');
     assert.notEqual(await pageBackground(page), light, 'the screen itself turned dark');
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'appearance-dark');
     await screenshot(page, 'appearance-dark');
 
     await page.reload();

@@ -5,6 +5,7 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and the
 // root layout draining the queue (at start and on its 2500 ms poll). TZ is that of the run.
+import { checkAccessibility } from './axe.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
@@ -51,6 +52,7 @@ export default {
     await page.getByText('No budget yet').waitFor();
     await queueTexts(page);
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'budget-report-empty');
     await screenshot(page, 'budget-report-empty');
 
     // Settings: the switch starts off; on, the field holds the suggestion.
@@ -72,6 +74,7 @@ export default {
     await page.getByRole('button', { name: 'Try Rwf 12,000' }).click();
     assert.equal(await field.inputValue(), '12,000');
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'budget-settings');
     await screenshot(page, 'budget-settings');
 
     // Saved: back on the report, which follows at once.
@@ -84,6 +87,7 @@ export default {
     assert.ok(await page.getByRole('button', { name: 'Change budget, Rwf 12,000' }).isVisible());
     assert.equal(new URL(page.url()).pathname, '/budget');
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'budget-report');
     await screenshot(page, 'budget-report');
 
     // The settings open with the saved budget; off and saved, the report is empty again.
@@ -95,6 +99,7 @@ export default {
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('No budget yet').waitFor();
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'budget-report-cleared');
     await screenshot(page, 'budget-report-cleared');
 
     // Dark: the report with a budget set again through the settings.
@@ -106,6 +111,7 @@ export default {
     await dark.page.getByRole('button', { name: 'Save' }).click();
     await dark.page.getByText('Rwf 3,000 of Rwf 9,000').waitFor();
     await dark.page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(dark.page, 'budget-report-dark');
     await screenshot(dark.page, 'budget-report-dark');
   },
 };

@@ -5,6 +5,7 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and
 // the root layout draining the queue (at start and on its 2500 ms poll).
+import { checkAccessibility } from './axe.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -81,6 +82,7 @@ export default {
     assert.ok(await page.getByText('1 message needs review').isVisible());
     assert.deepEqual(await rowAmounts(page), ['+Rwf 20,000', '\u2212Rwf 4,500', '\u2212Rwf 3,000']);
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'home-light');
     await screenshot(page, 'home-light');
 
     // Hidden: the balance, the figures and the recent rows; the period chip stays.
@@ -90,6 +92,7 @@ export default {
     assert.deepEqual(await rowAmounts(page), ['+Rwf \u2022\u2022\u2022\u2022', '\u2212Rwf \u2022\u2022\u2022\u2022', '\u2212Rwf \u2022\u2022\u2022\u2022']);
     assert.ok(await page.getByText('This month').isVisible());
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'home-hidden');
     await screenshot(page, 'home-hidden');
     await page.getByRole('button', { name: 'Show balance', exact: true }).click();
     await waitForBalance(page, 'Rwf 25,000');
@@ -101,6 +104,7 @@ export default {
     assert.equal(await page.getByRole('radio', { name: 'This month' }).getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByRole('radio', { name: 'All time' }).getAttribute('aria-checked'), 'false');
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'home-periods');
     await screenshot(page, 'home-periods');
     await allTime.click();
     await allTime.waitFor({ state: 'detached' });
@@ -123,6 +127,7 @@ export default {
     assert.equal(nameColour, 'rgb(242, 242, 245)', 'the name is drawn in the dark ink');
     assert.deepEqual(await figures(dark.page), ['20K', '0', '0']);
     await dark.page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(dark.page, 'home-dark');
     await screenshot(dark.page, 'home-dark');
   },
 };

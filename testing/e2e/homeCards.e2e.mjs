@@ -1,6 +1,7 @@
 // The home cards in the browser: a stored weekly budget, a payment started by code and a
 // payment text fed through the web stand-in's queue; the check reads the budget card, the
 // quick links and the pending strip, follows a shortcut, and saves home in light and dark.
+import { checkAccessibility } from './axe.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -53,12 +54,14 @@ export default {
     assert.equal(await page.getByText('Waiting for MTN to confirm…').count(), 1);
 
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'home-cards-light');
     await screenshot(page, 'home-cards-light');
 
     await page.evaluate(() => window.localStorage.setItem('appearance.choice', 'dark'));
     await page.reload();
     await page.getByTestId('budget-card').waitFor();
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'home-cards-dark');
     await screenshot(page, 'home-cards-dark');
 
     await page.getByTestId('pending-didnt-go-through').click();

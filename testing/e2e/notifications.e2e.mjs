@@ -3,6 +3,7 @@
 // under "Today" with their dots, and back on home the bell's dot is gone.
 //
 // Relies on: window.quorvelDev.queueSms and the root layout draining the queue.
+import { checkAccessibility } from './axe.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -32,6 +33,7 @@ export default {
     }, QUEUED);
     await page.getByTestId('home-bell-dot').waitFor({ timeout: DRAIN_WAIT_MS });
     assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifications, 2 unread');
+    await checkAccessibility(page, 'notifications-bell');
     await screenshot(page, 'notifications-bell');
 
     await page.getByTestId('home-bell').click();
@@ -45,6 +47,7 @@ export default {
     assert.ok(text.includes("Rwf 1,500 to Paul Kamana didn't go through."));
     assert.equal(await page.getByTestId('notification-unread-dot').count(), 2, 'both entries carry their dot while the screen is open');
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'notifications-feed');
     await screenshot(page, 'notifications-feed');
 
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -52,6 +55,7 @@ export default {
     await page.waitForTimeout(SETTLE_MS);
     assert.equal(await page.getByTestId('home-bell-dot').count(), 0, 'the dot is gone after the feed was opened');
     assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifications');
+    await checkAccessibility(page, 'notifications-bell-cleared');
     await screenshot(page, 'notifications-bell-cleared');
   },
 };

@@ -5,6 +5,7 @@
 //
 // Relies on: the web stand-in's dial answering false, the browser's own alert standing
 // in for the system alert.
+import { checkAccessibility } from './axe.mjs';
 
 const ACTIONS = ['Send money', 'Pay merchant', 'To bank', 'Withdraw', 'Airtime', 'Bundles', 'Cash Power', 'Water', 'TV', 'MoKash', 'eKash'];
 
@@ -33,6 +34,7 @@ export default {
     });
     await page.getByRole('heading', { name: 'Send money' }).waitFor();
     for (const name of ACTIONS) assert.ok(await page.getByRole('button', { name, exact: true }).isVisible(), `${name} is listed`);
+    await checkAccessibility(page, 'send-tab');
     await screenshot(page, 'send-tab');
 
     await page.getByRole('button', { name: 'Water', exact: true }).click();
@@ -49,6 +51,7 @@ export default {
     await page.getByRole('button', { name: '1,000' }).click();
     await page.getByTestId('airtime-number-input').fill('0788123456');
     await page.getByText('Buying Rwf 1,000 airtime for 0788 123 456').waitFor();
+    await checkAccessibility(page, 'send-airtime');
     await screenshot(page, 'send-airtime');
     await page.getByRole('button', { name: 'Make payment' }).click();
     await waitForLinks(links, 1);
@@ -62,6 +65,7 @@ export default {
     assert.equal(await power.page.getByRole('button', { name: 'Make payment' }).getAttribute('aria-disabled'), 'true');
     await power.page.getByTestId('meter-input').fill('1234567890123');
     await power.page.getByText('Buying Rwf 2,000 of power for 1234567890123').waitFor();
+    await checkAccessibility(power.page, 'send-cashpower');
     await screenshot(power.page, 'send-cashpower');
     await power.page.getByRole('button', { name: 'Make payment' }).click();
     await waitForLinks(powerLinks, 1);
@@ -76,6 +80,7 @@ export default {
     await ekash.page.getByRole('button', { name: 'Make payment' }).click();
     await ekash.page.getByText('Check this before you send').waitFor();
     await ekash.page.waitForTimeout(300);
+    await checkAccessibility(ekash.page, 'send-ekash-confirm');
     await screenshot(ekash.page, 'send-ekash-confirm');
     await ekash.page.getByRole('button', { name: 'Yes, proceed' }).click();
     await waitForLinks(ekashLinks, 1);
@@ -93,6 +98,7 @@ export default {
       const target = screenPage.page.getByRole('button', { name: button, exact: true });
       await target.waitFor();
       await screenPage.page.waitForTimeout(300);
+      await checkAccessibility(screenPage.page, shot);
       await screenshot(screenPage.page, shot);
       await target.click();
       await waitForLinks(screenLinks, 1);

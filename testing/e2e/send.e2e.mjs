@@ -6,6 +6,7 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms, the stand-in's
 // dial answering false, and the pending payments kept under "send.pendingIntents".
+import { checkAccessibility } from './axe.mjs';
 
 const DRAIN_WAIT_MS = 12_000;
 
@@ -33,6 +34,7 @@ export default {
     await page.getByText('Sending Rwf 5,000 to 0788 123 456').waitFor();
     assert.equal(await page.getByTestId('amount-input').inputValue(), '5,000');
     assert.ok(await page.getByText('Fee Rwf 100 to an MTN number').isVisible());
+    await checkAccessibility(page, 'send-money');
     await screenshot(page, 'send-money');
 
     await page.getByRole('button', { name: 'Make payment' }).click();
@@ -44,6 +46,7 @@ export default {
       intents.map(({ kind, amount, counterparty }) => ({ kind, amount, counterparty })),
       [{ kind: 'send', amount: 5000, counterparty: '0788123456' }],
     );
+    await checkAccessibility(page, 'send-home-pending');
     await screenshot(page, 'send-home-pending');
 
     await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
@@ -57,6 +60,7 @@ export default {
     });
     await page.getByText('Aline Uwase').first().waitFor();
     await page.waitForTimeout(600);
+    await checkAccessibility(page, 'send-home-resolved');
     await screenshot(page, 'send-home-resolved');
 
     // A link with a number that is not one: nothing to press, and the reason under the field.
@@ -71,6 +75,7 @@ export default {
     const shop = await open('/send/merchant?code=204060&amount=4500');
     const shopLinks = dialerLinks(shop.page);
     await shop.page.getByText('Paying Rwf 4,500 to 204060').waitFor();
+    await checkAccessibility(shop.page, 'send-merchant');
     await screenshot(shop.page, 'send-merchant');
     await shop.page.getByRole('button', { name: 'Make payment' }).click();
     await waitForLink(shopLinks, 1);
@@ -83,6 +88,7 @@ export default {
     await picker.page.getByText('From your contacts').waitFor();
     await picker.page.getByRole('button', { name: 'Choose from contacts' }).click();
     await picker.page.getByText(/can't see your contacts/).waitFor();
+    await checkAccessibility(picker.page, 'send-recipients');
     await screenshot(picker.page, 'send-recipients');
   },
 };

@@ -1,5 +1,7 @@
 // A new user on the web preview: from "/" through the pager, the e-mail and the code (read
 // from the stand-in's mailbox) to the profile set-up; a wrong code first shows its text.
+import { checkAccessibility } from './axe.mjs';
+
 export default {
   name: 'a new user signs in from the pager with an e-mail code',
   async run({ open, assert, screenshot, standin }) {
@@ -8,6 +10,7 @@ export default {
     await page.getByText('One place for').waitFor();
     // The footer rises into place once the pager is shown.
     await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="onboarding-footer"]').parentElement).opacity === '1');
+    await checkAccessibility(page, 'signin-pager');
     await screenshot(page, 'signin-pager');
 
     await page.getByText('Get started').click();
@@ -16,6 +19,7 @@ export default {
     await page.getByText('Verify email').click();
     await page.getByText('Enter a valid email address').waitFor();
     await page.getByTestId('email-field').fill(`  ${email} `);
+    await checkAccessibility(page, 'signin-email');
     await screenshot(page, 'signin-email');
     await page.getByText('Verify email').click();
 
@@ -28,6 +32,7 @@ export default {
     await page.getByTestId('otp-box-0').fill('000000');
     await page.getByText('That code is invalid or expired. Request a new one.').waitFor();
     assert.equal(await page.getByTestId('otp-box-0').inputValue(), '');
+    await checkAccessibility(page, 'signin-wrong-code');
     await screenshot(page, 'signin-wrong-code');
 
     // The mailed code, typed digit by digit: the focus moves on from box to box.
@@ -36,6 +41,7 @@ export default {
     await page.getByTestId('otp-box-0').click();
     await page.keyboard.type(code, { delay: 30 });
     await page.waitForURL(/\/profile$/);
+    await checkAccessibility(page, 'signin-profile');
     await screenshot(page, 'signin-profile');
 
     const session = await page.evaluate(() =>

@@ -9,6 +9,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { checkAccessibility } from './axe.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 function stamp(daysAgo, time) {
@@ -45,6 +46,7 @@ export default {
       { timeout: WAIT_MS },
     );
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'statements-screen');
     await screenshot(page, 'statements-screen');
 
     const downloading = page.waitForEvent('download');
@@ -86,12 +88,14 @@ export default {
     await page.getByText('Langue').first().waitFor().catch(() => undefined);
     assert.equal(await page.getByRole('radio', { name: 'Français' }).getAttribute('aria-checked'), 'true');
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'language-french');
     await screenshot(page, 'language-french');
     await page.getByRole('button', { name: /retour/i }).first().click();
     await page.getByText('Accueil', { exact: true }).waitFor();
     for (const label of ['Accueil', 'Envoyer', 'Profil']) assert.ok(await page.getByText(label, { exact: true }).first().isVisible(), `${label} on the tab bar`);
     assert.equal(await page.getByText('Home', { exact: true }).count(), 0);
     await page.waitForTimeout(SETTLE_MS);
+    await checkAccessibility(page, 'tabs-french');
     await screenshot(page, 'tabs-french');
   },
 };

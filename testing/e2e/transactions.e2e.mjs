@@ -4,6 +4,7 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and
 // the root layout draining the queue (at start and on its 2500 ms poll).
+import { checkAccessibility } from './axe.mjs';
 
 // [text, receive time]; only the last text has no stamp of its own, so its receive time is its date.
 const QUEUED = [
@@ -95,6 +96,7 @@ export default {
     assert.ok(await page.getByText('\u2212Rwf 3,000').isVisible());
     assert.ok(await page.getByText('+Rwf 2,000').isVisible());
     assert.ok(await page.getByText('Mar 14th, 09:15:02').isVisible());
+    await checkAccessibility(page, 'transactions-all');
     await screenshot(page, 'transactions-all');
 
     // Search: capitals and blanks around, then digits of a phone number.
@@ -119,6 +121,7 @@ export default {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 1);
     assert.ok(await page.getByText('Needs review', { exact: true }).isVisible());
     assert.deepEqual(await months(page), { 'February 2025': ['In Rwf 0', 'Out Rwf 0'] });
+    await checkAccessibility(page, 'transactions-review');
     await screenshot(page, 'transactions-review');
     await pill.click();
     await page.getByRole('button', { name: 'Money out' }).waitFor();
@@ -134,6 +137,7 @@ export default {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 2);
     assert.deepEqual(sorted(await visibleTitles(page)), ['Payee Name', 'SHOP NAME']);
     assert.deepEqual(await months(page), { 'March 2025': [null, 'Out Rwf 7,500'] });
+    await checkAccessibility(page, 'transactions-out');
     await screenshot(page, 'transactions-out');
   },
 };

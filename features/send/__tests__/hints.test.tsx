@@ -17,9 +17,10 @@ describe('amount hints', () => {
   it('shows the latest balance, and bullets while amounts are hidden', async () => {
     await act(() => localDb.init(new MemoryLocalDbBackend([makeTransaction({ id: 'b', balanceAfter: 12_500 })])));
     render(<BalanceHint />);
-    expect(screen.getByText('Balance Rwf 12,500')).toBeTruthy();
+    expect(screen.getByText('Balance Rwf 12,500').props.accessibilityLabel).toBeUndefined();
     act(() => toggleBalanceHidden());
-    expect(screen.getByText('Balance Rwf ••••••')).toBeTruthy();
+    // Read as hidden, not as bullets.
+    expect(screen.getByText('Balance Rwf ••••••').props.accessibilityLabel).toBe('Balance hidden');
     act(() => toggleBalanceHidden());
   });
 
