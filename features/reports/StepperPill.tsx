@@ -26,8 +26,9 @@ function StepButton({ icon, enabled, label, onPress }: { icon: 'chevron-back' | 
       disabled={!enabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      className="items-center justify-center rounded-full"
-      style={({ pressed }) => ({ width: BUTTON, height: BUTTON, opacity: !enabled ? 0.3 : pressed ? 0.5 : 1 })}
+      // Pressed feedback by class: the style classes of this kit take the place of a style function.
+      className={`items-center justify-center rounded-full ${enabled ? 'active:opacity-50' : ''}`}
+      style={{ width: BUTTON, height: BUTTON, opacity: enabled ? 1 : 0.3 }}
     >
       <Ionicons name={icon} size={18} color={colors.ink900} />
     </Pressable>

@@ -16,7 +16,9 @@ function PayeeRow({ payee, rank }: { payee: CounterpartyTotal; rank: number }) {
   const colors = useThemeColors();
   const fade = useDelayedFade(ROW_FADE_MS, (rank - 1) * ROW_STAGGER_MS);
   return (
-    <Animated.View testID="payee-row" className="flex-row items-center" style={[{ gap: 12, paddingVertical: 9 }, fade]}>
+    // The animated view takes no style classes: the row's layout sits on a plain view inside.
+    <Animated.View style={fade}>
+      <View testID="payee-row" className="flex-row items-center" style={{ gap: 12, paddingVertical: 9 }}>
       <View className="items-center justify-center rounded-full" style={{ width: RANK, height: RANK, backgroundColor: colors.chip }}>
         <Text className="text-xs font-bold text-ink-700">{rank}</Text>
       </View>
@@ -29,6 +31,7 @@ function PayeeRow({ payee, rank }: { payee: CounterpartyTotal; rank: number }) {
       <Text numberOfLines={1} className="text-sm font-semibold text-ink-900">
         {formatRwf(payee.amount)}
       </Text>
+      </View>
     </Animated.View>
   );
 }

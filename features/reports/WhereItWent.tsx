@@ -36,7 +36,8 @@ function ShareRow({ share, index, onPress }: { share: TypeShare; index: number; 
         accessibilityLabel={`${name}, ${amount}`}
         accessibilityHint={t('weekReport.whereOpenHint')}
         onPress={onPress}
-        style={({ pressed }) => ({ paddingVertical: 10, opacity: pressed ? 0.6 : 1 })}
+        className="active:opacity-60"
+        style={{ paddingVertical: 10 }}
       >
         <View className="flex-row items-center" style={{ gap: 12 }}>
           <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors[visual.bg] }}>

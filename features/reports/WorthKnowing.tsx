@@ -38,8 +38,8 @@ export function WorthKnowing({ largest, failedCount }: Props) {
           testID="week-biggest"
           accessibilityRole="button"
           onPress={() => router.push(transactionHref(largest.id))}
-          className="flex-row items-center"
-          style={({ pressed }) => ({ gap: 12, paddingVertical: 9, opacity: pressed ? 0.6 : 1 })}
+          className="flex-row items-center active:opacity-60"
+          style={{ gap: 12, paddingVertical: 9 }}
         >
           <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors.chip }}>
             <Ionicons name="flame-outline" size={18} color={colors.ink700} />

@@ -1,7 +1,9 @@
 import { parseTransactionDate } from '@/engine/dates';
 import { report, timeBest } from '@/testing/bench/measure';
 import { makeHistory } from '@/testing/fixtures/transactions';
+import { buildWeekReport } from '@/engine/weeks';
 import { activityIndexOf, buildActivityIndex } from './activityIndex';
+import { reportWeeks, weekPosition } from './weekReportView';
 
 const COUNT = 20_000;
 const TARGET_MS = 50;
@@ -25,5 +27,15 @@ describe('activity index', () => {
     activityIndexOf(store);
     const reuse = timeBest(50, () => activityIndexOf(store));
     target('reuse for the same list', reuse, 1);
+
+    // A step of the week report: the same list, so the index is looked up, not built.
+    const now = new Date();
+    const year = now.getFullYear();
+    const month = now.getMonth();
+    const step = timeBest(5, () => {
+      const weeks = reportWeeks(activityIndexOf(store), year, month, 1);
+      buildWeekReport(store, year, month, weeks[weekPosition(weeks, 8, 1)]);
+    });
+    report('a step between weeks (index reused, one week report)', step, baseline);
   });
 });

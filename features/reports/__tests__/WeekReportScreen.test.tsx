@@ -7,7 +7,9 @@ import type { Transaction } from '@/engine/transaction';
 import WeekReport from '@/routes/week/[start]';
 import type { AnalyticsClient } from '@/shell/analytics/analyticsClient';
 import { AnalyticsContext } from '@/shell/analytics/analyticsContext';
+import { lightPalette } from '@/shell/theme';
 import { makeTx } from '@/testing/budget/makeTx';
+import { flat } from '@/testing/ui/colour';
 import { spendInPastWeeks } from '@/testing/budget/weeks';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { startEnglish } from '@/testing/ui/catalogue';
@@ -169,6 +171,9 @@ describe('WeekReportScreen', () => {
     await open('/week/8?month=2&year=2025', [on(9), ...spendInPastWeeks([60_000, 55_000, 70_000, 40_000, 45_000])]);
     act(() => setBudget(50_000));
     expect(screen.getByText('You went over in 3 of the last 4 weeks')).toBeTruthy();
+    // The review's button keeps its fill and height next to its style classes.
+    const seeSpending = screen.getByRole('button', { name: 'See where it went' });
+    expect(flat(seeSpending)).toMatchObject({ height: 44, backgroundColor: lightPalette.brand500 });
     expect(screen.getByText('2 of your last 5 weeks under budget')).toBeTruthy();
     expect(screen.getAllByTestId('record-mark-held')).toHaveLength(2);
     expect(screen.getAllByTestId('record-mark-over')).toHaveLength(3);
