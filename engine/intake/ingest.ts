@@ -1,3 +1,4 @@
+import { storableText } from '@/engine/storableText';
 import { carriesOneTimeCode } from '@/engine/sms/oneTimeCode';
 import { isPromotional } from '@/engine/sms/promotional';
 import { parseMoMoSms } from '@/engine/sms/parser';
@@ -35,7 +36,9 @@ function isDropped(raw: string, parsed: ParsedSms): boolean {
  * duplicate, and otherwise stores a new transaction and lets go of the pending payment
  * it confirms. Synchronous; no text makes it fail.
  */
-export function ingest(raw: string, source: TransactionSource, receivedAt = 0): IngestResult {
+export function ingest(received: string, source: TransactionSource, receivedAt = 0): IngestResult {
+  // A NUL or half of a surrogate pair cannot be stored by the backend: kept as U+FFFD.
+  const raw = storableText(received);
   const parsed = parseMoMoSms(raw);
   if (isDropped(raw, parsed)) return { status: 'ignored' };
 

@@ -3,13 +3,13 @@ import { getDatabase } from '@/engine/db/database';
 import { accountState } from '@/engine/session/accountState';
 import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
 import { localDb } from '@/engine/store/localDb';
-import { createTransactionSync, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
+import { createTransactionSync, PushRefusedError, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
 
 // Backup synchronisation of this process: the local database, the transaction store and
 // the one backend client. The database is looked up at each call, so a database rebuilt
 // after a failed start is the one synchronised.
 
-export { AccountChangedError, type ReconcileResult } from '@/engine/sync/transactionSync';
+export { AccountChangedError, PushRefusedError, type ReconcileResult } from '@/engine/sync/transactionSync';
 
 function processSync(): TransactionSync {
   return createTransactionSync({
@@ -57,8 +57,18 @@ export async function reconcileTransactions(): Promise<ReconcileResult> {
   return processSync().reconcileTransactions();
 }
 
-/** The home tab's pull: synchronise, and reconcile only after a synchronisation that succeeded. */
+/**
+ * The home tab's pull: synchronise, and reconcile only after a synchronisation that succeeded
+ * or that only had rows refused (those stay unpushed, and reconcile never removes an unpushed
+ * record); the refusal is still reported.
+ */
 export async function syncThenReconcile(): Promise<ReconcileResult> {
-  await syncTransactions();
+  try {
+    await syncTransactions();
+  } catch (error) {
+    if (!(error instanceof PushRefusedError)) throw error;
+    await reconcileTransactions();
+    throw error;
+  }
   return reconcileTransactions();
 }

@@ -13,7 +13,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { groupByDay } from './dayGroups';
 import type { NotificationItem } from './feed';
 import { NotificationRow } from './NotificationRow';
-import { AnnouncementsToggle, WeeklyReportToggle } from './switchSlots';
+import { AnnouncementsToggle } from './AnnouncementsToggle';
+import { WeeklyReportToggle } from './WeeklyReportToggle';
 import { useDayLabel } from './useDayLabel';
 import { useNotificationFeed } from './useNotificationFeed';
 

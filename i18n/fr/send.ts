@@ -131,7 +131,7 @@ export const sendTextsFr = {
       withdraw: 'Retrait',
       airtime: 'Crédit',
       bundles: 'Forfaits',
-      payMerchant: 'Payer un marchand',
+      payMerchant: 'Payer marchand',
       cashPower: 'Cash Power',
       water: 'Eau',
       tv: 'TV',

@@ -77,7 +77,7 @@ export const accountTextsRw = {
     menuLabel: 'Tumira uhembwe',
     comingSoonBody:
       'Vuba uzashobora gutumira inshuti ukabona kugeza kuri Rwf 2,000 kuri buri imwe. Tuzakumenyesha nibiba byiteguye.',
-    intro: 'Bona kugeza kuri Rwf 2,000 kuri buri nshuti yinjiye muri quorvel ikuzuza ibisabwa.',
+    intro: 'Habwa kugeza kuri Rwf 2,000 kuri buri nshuti yinjiye muri quorvel ikuzuza ibisabwa.',
     copy: 'Koporora',
     copied: 'Byakoporowe',
     shareMessage:
@@ -95,7 +95,7 @@ export const accountTextsRw = {
     howYearly: 'Rwf 2,000 ku nshuti yujuje ibisabwa byose, icyarimwe.',
     howMonthly: 'Rwf 300 ku nshuti yujuje ibisabwa yishyuye kabiri.',
     howUpgrade:
-      'Inshuti ivuye ku kwishyura kabiri ikuzuza ibisabwa byose iguhesha ikinyuranyo — Rwf 2,000 yose hamwe, nta na rimwe kabiri.',
+      'Inshuti ivuye ku kwishyura kabiri ikuzuza ibisabwa byose iguhesha ikinyuranyo — Rwf 2,000 yose hamwe, kandi ntibitangwa kabiri.',
     empty: "Nta n'umwe uraboneka. Sangiza kode yawe, bazagaragara hano.",
     codePlaceholder: 'Andika kode',
     apply: 'Emeza',

@@ -80,7 +80,7 @@ export const onboardingTextsRw = {
     intro: "Ibyo quorvel ikeneye ko telefoni yawe iyemerera, n'icyo buri kimwe gikoreshwa.",
     onboardingIntro:
       "Ikintu kimwe cya nyuma. quorvel isoma ubutumwa bw'amafaranga bwa MTN kugira ngo ibikorwa byawe byigaragaze ubwabyo — nta kintu wandika n'intoki. Byose biguma kuri telefoni yawe keretse winjiye kugira ngo ubibike ahandi.",
-    skip: 'Ubu simbuka',
+    skip: 'Simbuka ubu',
     skipWarning:
       'Itabonye uburenganzira bwo gusoma ubutumwa, quorvel ntishobora kwandika ibikorwa byawe. Ushobora kububuha nyuma muri Konti.',
     on: 'Birakora',

@@ -31,7 +31,7 @@ export const sendTextsRw = {
     bundleCheckBalance: 'Interineti isigaye',
     bundleUseAirtime: 'Ishyura ukoresheje amainite',
     bundlesNote:
-      "Ingano n'ibiciro ni ibyo MTN yatangaje, byarebwe muri Kanama 2026. Poromosiyo zirabihindura — menu ya MTN ni yo ifite ijambo rya nyuma.",
+      "Ingano n'ibiciro ni ibyo MTN yatangaje, byarebwe muri Kanama 2026. Poromosiyo zirabihindura — urutonde rwa MTN ni rwo rufite ijambo rya nyuma.",
     withdrawNote:
       "Umukozi wa MoMo atangiza kubikuza kuri telefoni ye. Icyo ukora mbere ni ukwemerera kubikuza kuri telefoni yawe, hanyuma umukozi agakomeza.",
     withdrawStepsHeading: 'Uko bikorwa',
@@ -130,7 +130,7 @@ export const sendTextsRw = {
       withdraw: 'Kubikuza',
       airtime: 'Amainite',
       bundles: 'Ipaki',
-      payMerchant: 'Ishyura umucuruzi',
+      payMerchant: 'Ishyura iduka',
       cashPower: 'Cash Power',
       water: 'Amazi',
       tv: 'TV',

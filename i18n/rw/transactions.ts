@@ -68,7 +68,7 @@ export const transactionTextsRw = {
     },
     sources: {
       android_sms: 'SMS ya Android',
-      ios_shortcut: 'Shortcut ya iOS',
+      ios_shortcut: 'Uburyo bwihuse bwa iOS',
       manual: "Cyongewemo n'intoki",
     },
   },

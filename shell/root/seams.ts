@@ -7,6 +7,7 @@ import { loadPendingIntents } from '@/engine/intents';
 import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import type { DrainResult } from '@/engine/transaction';
 import { loadWeeklyReport, refreshWeeklyReport, weeklyReportHref } from '@/engine/weeks';
+import { syncPushToken } from '@/features/notifications/pushToken';
 import type { TranslateFn } from '@/i18n';
 
 // Everything the root layout asks of the ledger engine, in one table. An entry whose
@@ -57,7 +58,7 @@ export const defaultSeams: Readonly<RootSeams> = {
   // Waits while a claim or wipe of local data is under way, whichever trigger started it.
   syncTransactions: syncWhenAccountSettled,
   registerBackgroundSync,
-  syncPushToken: () => Promise.resolve(),
+  syncPushToken,
   loadWeeklyReport,
   refreshWeeklyReport,
   refreshBudgetVerdict,

@@ -1,6 +1,6 @@
 // The interface in English, French and Kinyarwanda: the stored language choice decides at
-// start, and the home tab, the transactions tab (also filtered to the texts to review) and
-// a payment screen read in that language, with no text running out of its box at phone
+// start, and the home tab, the transactions tab (also filtered to the texts to review), the
+// card, the send tab and a payment screen read in that language, with no text running out of its box at phone
 // width.
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms, the root layout
@@ -19,6 +19,8 @@ const QUEUED = [
   `Your payment of 4,500 RWF to SHOP NAME 204060 has been completed at ${stamp(40, '12:30:00')}. Your new balance: 8,000 RWF.`,
   `You have received 20,000 RWF from Sender Name (250781112223) at ${stamp(0, '08:00:00')}. Balance: 25,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8100001.`,
   "Y'ello. Your MoMo request 5521 is being processed. You will be notified shortly.",
+  // A card top-up and no purchase: the card asks for its purchase count with 0.
+  `Your MoMo Card ending with 4321 has been topped up with RWF 10,000 at ${stamp(1, '09:00:00')}.`,
 ];
 
 const DRAIN_WAIT_MS = 12_000;
@@ -27,6 +29,8 @@ const SETTLE_MS = 600;
 // What each language must show; the month is today's, the month of the newest text.
 const LANGUAGES = {
   en: {
+    noPurchases: '0 purchases',
+    bills: 'Top up & bills',
     confirm: 'Sending Rwf 5,000 to 0784 445 557',
     pay: 'Make payment',
     nearMiss: "You typed 0784 445 557. That's one digit different from 0784 445 556, who you've sent to once before.",
@@ -37,6 +41,8 @@ const LANGUAGES = {
     clearReview: 'Show all transactions',
   },
   fr: {
+    noPurchases: '0 achat',
+    bills: 'Recharges et factures',
     confirm: 'Envoi de Rwf 5,000 au 0784 445 557',
     pay: 'Effectuer le paiement',
     nearMiss: "Vous avez saisi 0784 445 557. C'est un chiffre de différence avec 0784 445 556, à qui vous avez déjà envoyé une fois.",
@@ -47,6 +53,8 @@ const LANGUAGES = {
     clearReview: 'Afficher toutes les transactions',
   },
   rw: {
+    noPurchases: 'Kugura 0',
+    bills: 'Amainite na fagitire',
     confirm: 'Urohereza Rwf 5,000 kuri 0784 445 557',
     pay: 'Ishyura',
     nearMiss: 'Wanditse 0784 445 557. Hari umubare umwe utandukanye na 0784 445 556, wowe wamwoherereje rimwe.',
@@ -134,8 +142,8 @@ export default {
       );
       assert.ok(await page.getByText(want.review, { exact: true }).isVisible(), `${code}: the review prompt`);
       await page.waitForTimeout(SETTLE_MS);
-      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: home`);
       await screenshot(page, `language-${code}-home`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: home`);
 
       await page.getByRole('button', { name: want.tab }).or(page.getByRole('tab', { name: want.tab })).first().click();
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length >= 4, null, {
@@ -145,29 +153,43 @@ export default {
       const month = want.months[new Date().getMonth()];
       assert.ok(await page.getByText(month, { exact: true }).first().isVisible(), `${code}: the month group reads "${month}"`);
       await page.waitForTimeout(SETTLE_MS);
-      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: transactions`);
       await screenshot(page, `language-${code}-transactions`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: transactions`);
 
       await goInApp(page, '/transactions?filter=review');
       const pill = page.getByRole('button', { name: want.clearReview });
       await pill.waitFor();
       assert.equal((await pill.innerText()).split('\n')[0], want.review, `${code}: the review filter`);
       await page.waitForTimeout(SETTLE_MS);
-      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: transactions to review`);
       await screenshot(page, `language-${code}-review`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: transactions to review`);
+
+      // The card: French reads a count of 0 with its "one" text, which must say 0.
+      await goInApp(page, '/card');
+      await page.getByText(want.noPurchases, { exact: true }).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await screenshot(page, `language-${code}-card`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: card`);
+
+      // The send tab: every action's name and description in its tile.
+      await goInApp(page, '/send');
+      await page.getByText(want.bills, { exact: true }).waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      await screenshot(page, `language-${code}-send-tab`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: send tab`);
 
       // One digit off the number paid once before: the confirm line, the fee line and,
       // on pressing pay, the near-miss question, the longest texts of the flow.
       await goInApp(page, '/send/money?phone=784445557&amount=5000');
       await page.getByText(want.confirm, { exact: true }).waitFor();
       await page.waitForTimeout(SETTLE_MS);
-      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: send money`);
       await screenshot(page, `language-${code}-send-money`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: send money`);
       await page.getByRole('button', { name: want.pay, exact: true }).click();
       await page.getByText(want.nearMiss, { exact: true }).waitFor();
       await page.waitForTimeout(SETTLE_MS);
-      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: near miss`);
       await screenshot(page, `language-${code}-near-miss`);
+      assert.deepEqual(await page.evaluate(overflowingTexts), [], `${code}: near miss`);
     }
   },
 };

@@ -152,4 +152,15 @@ describe('ingest', () => {
     expect(ingest(SMS.received, 'android_sms').status).toBe('inserted');
     expect(localDb.all()).toHaveLength(1);
   });
+
+  it.each([
+    ['a NUL', `${SMS.received}\u0000`, `${SMS.received}\ufffd`],
+    ['a lone surrogate', `\ud83d${SMS.received}`, `\ufffd${SMS.received}`],
+  ])('keeps a text with %s with U+FFFD in its place, read and keyed as stored', (_label, received, stored) => {
+    const result = ingest(received, 'android_sms');
+    expect(result.status).toBe('inserted');
+    expect(result.status === 'inserted' && result.transaction).toMatchObject({ raw: stored, id: 'ref:7000001', amount: 2000 });
+    // The same text again is the same record.
+    expect(ingest(received, 'android_sms').status).toBe('duplicate');
+  });
 });
