@@ -102,10 +102,10 @@ test('drain of a burst of queued texts', async () => {
   const five = await bestDrain(momoTexts(5000), 3);
   const tables = schemaOf(five.file);
   const raw = Math.min(...[1, 2, 3].map(() => rawInsert(freshFile(), tables, five.rows)));
-  report('drain 5,000 texts until stored', five.ms, raw, 2);
+  report('drain 5,000 texts until stored', five.ms, raw, { maxRatio: 2 });
 
   const ten = await bestDrain(momoTexts(10000), 3);
-  report('drain 10,000 texts against 5,000', ten.ms, five.ms, 2.2);
+  report('drain 10,000 texts against 5,000', ten.ms, five.ms, { maxRatio: 2.2 });
 });
 
 test('start-up over 20,000 stored rows: load and repair pass', async () => {
@@ -128,5 +128,5 @@ test('start-up over 20,000 stored rows: load and repair pass', async () => {
     sqlite.close();
   });
   expect(parsed).toBeGreaterThan(0);
-  report('initPersistence with 20,000 rows', ms, raw, 3);
+  report('initPersistence with 20,000 rows', ms, raw, { maxRatio: 3 });
 });
