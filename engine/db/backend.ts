@@ -67,7 +67,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     // the whole table again for them. Multi-row SQL builds no record object per row; the
     // collection then does not hear of the rows, and only this module's watchers are told.
     const written = await watcher
-      .creating(txs, sqlInsert !== null, async () => {
+      .writingOwn(txs, sqlInsert !== null, async () => {
         if (sqlInsert !== null) await sqlInsert(txs);
         else await database.batch(txs.map(prepareCreate));
         return true;
@@ -80,7 +80,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     // One record the engine refuses must not take the others down with it.
     for (const p of fresh) {
       try {
-        await watcher.creating([p.tx], false, () => database.batch(prepareCreate(p.tx)));
+        await watcher.writingOwn([p.tx], false, () => database.batch(prepareCreate(p.tx)));
         p.resolve();
       } catch (error) {
         p.reject(error);
@@ -95,7 +95,10 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
   return {
     async loadAll() {
       // Raw rows: no model object is built or kept per row of a table that may hold years of texts.
-      const rows: Record<string, unknown>[] = await collection.query(Q.sortBy('date', Q.desc)).unsafeFetchRaw();
+      // Equal dates are ordered by id, so the store can keep this very order by itself.
+      const rows: Record<string, unknown>[] = await collection
+        .query(Q.sortBy('date', Q.desc), Q.sortBy('id', Q.desc))
+        .unsafeFetchRaw();
       const records = rows.map(rowToTransaction);
       watcher.remember(records);
       return records;
@@ -124,7 +127,8 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
         // Looked up inside the write so that no other write slips in between.
         const [row] = await findRows([tx.id]);
         if (!row) return;
-        await row.update((r) => writeTransaction(r, tx));
+        // As for inserts, the store that asked holds the record already and is not called back.
+        await watcher.writingOwn([tx], false, () => row.update((r) => writeTransaction(r, tx)));
       });
     },
 

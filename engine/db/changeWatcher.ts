@@ -23,7 +23,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
   const stamps = new Map<string, number>();
   const callbacks = new Set<() => void>();
   let unsubscribe: (() => void) | null = null;
-  // Rows this watcher's backend is creating for its own caller, who holds them already.
+  // Rows this watcher's backend is writing for its own caller, who holds them already.
   const own = new Set<string>();
 
   function onChanges(changes: readonly Change[] | CollectionChangeSet<TransactionModel>): void {
@@ -35,7 +35,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
         continue;
       }
       const stamp = record.updatedAt;
-      if (type === 'created' && own.has(record.id)) {
+      if (own.has(record.id)) {
         stamps.set(record.id, stamp);
         continue;
       }
@@ -59,11 +59,11 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
       for (const record of records) stamps.set(record.id, record.updatedAt);
     },
     /**
-     * Runs `write`, which creates `records` for a caller that holds them already: their creation
-     * calls nobody of this watcher back. `silent` says the collection does not hear of them
-     * either; the other watchers of the collection are then told here.
+     * Runs `write`, which creates or updates `records` for a caller that holds them already:
+     * the write calls nobody of this watcher back. `silent` says the collection does not hear of
+     * new rows either; the other watchers of the collection are then told here.
      */
-    async creating<T>(records: readonly Stamped[], silent: boolean, write: () => Promise<T>): Promise<T> {
+    async writingOwn<T>(records: readonly Stamped[], silent: boolean, write: () => Promise<T>): Promise<T> {
       for (const record of records) own.add(record.id);
       try {
         const result = await write();

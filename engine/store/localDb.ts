@@ -1,10 +1,11 @@
 import type { Transaction } from '@/engine/transaction';
 import type { LocalDbBackend } from './LocalDbBackend';
+import { newestFirst } from './order';
 
-// The one in-memory list of transactions of the process. Reads are synchronous; writes
-// reach memory and the listeners at once and the local database after. Whenever the
-// database reports a change, the whole list is read again, so changes made there by
-// synchronisation or a wipe reach the screens.
+// The one in-memory list of transactions of the process, always in the database's own order.
+// Reads are synchronous; writes reach memory and the listeners at once and the local database
+// after. Whenever the database reports a change, the whole list is read again, so changes
+// made there by synchronisation or a wipe reach the screens.
 
 export type Listener = () => void;
 
@@ -12,6 +13,11 @@ export interface LocalDb {
   init(backend: LocalDbBackend): Promise<void>;
   hydrate(): Promise<void>;
   getVersion(): number;
+  /**
+   * Runs `work` (synchronous) and tells the listeners once at its end of every change made in
+   * it, instead of once per change: a drained burst then rebuilds the screens' list once.
+   */
+  batch<T>(work: () => T): T;
   getByDedupKey(key: string): Transaction | undefined;
   insert(tx: Transaction): Promise<void>;
   update(tx: Transaction): Promise<void>;
@@ -61,6 +67,19 @@ function keepUnchanged(previous: readonly Transaction[], loaded: readonly Transa
   });
 }
 
+/** Two lists each in the database's order as one, `front` first among equals. */
+function mergeNewestFirst(front: readonly Transaction[], rest: readonly Transaction[]): Transaction[] {
+  if (front.length === 0) return rest.slice();
+  const merged: Transaction[] = new Array(front.length + rest.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < front.length && j < rest.length) merged[k++] = newestFirst(front[i], rest[j]) <= 0 ? front[i++] : rest[j++];
+  while (i < front.length) merged[k++] = front[i++];
+  while (j < rest.length) merged[k++] = rest[j++];
+  return merged;
+}
+
 function reportListenerFailure(error: unknown): void {
   // One failing screen must not stop the others from hearing of the change, nor undo it.
   console.error('transaction store listener failed', error);
@@ -88,20 +107,27 @@ export function createLocalDb(): LocalDb {
   const unsettled = new Map<Transaction, number | null>();
   let readsBegun = 0;
 
+  // The list in the database's order (order.ts) with the writes since folded in: each key's
+  // newest write is sorted and merged into the rest, O(n + k log k) for k writes, so a drained
+  // batch in any date order shows where the database itself would put it.
   function currentList(): Transaction[] {
     if (inserted.length === 0 && updated.size === 0) return list;
-    const front: Transaction[] = [];
-    const moved = new Set<string>();
+    const placed = new Map<string, Transaction>();
     for (let i = inserted.length - 1; i >= 0; i -= 1) {
       const key = inserted[i].dedupKey;
-      if (moved.has(key)) continue;
-      moved.add(key);
-      front.push(updated.get(key) ?? inserted[i]);
+      if (!placed.has(key)) placed.set(key, updated.get(key) ?? inserted[i]);
     }
+    const kept: Transaction[] = [];
     for (const tx of list) {
-      if (!moved.has(tx.dedupKey)) front.push(updated.get(tx.dedupKey) ?? tx);
+      const key = tx.dedupKey;
+      if (placed.has(key)) continue;
+      const next = updated.get(key);
+      if (next === undefined) kept.push(tx);
+      // An edit that keeps the date and id keeps the record's place; any other moves it.
+      else if (next.date === tx.date && next.id === tx.id) kept.push(next);
+      else placed.set(key, next);
     }
-    list = front;
+    list = mergeNewestFirst([...placed.values()].sort(newestFirst), kept);
     inserted = [];
     updated.clear();
     return list;
@@ -115,8 +141,20 @@ export function createLocalDb(): LocalDb {
     for (const tx of next) if (!byKey.has(tx.dedupKey)) byKey.set(tx.dedupKey, tx);
   }
 
+  // Inside `batch`, listeners hear once, at its end, of all the changes made in it.
+  let batchDepth = 0;
+  let heldChange = false;
+
   function notify(): void {
     version += 1;
+    if (batchDepth > 0) {
+      heldChange = true;
+      return;
+    }
+    tellListeners();
+  }
+
+  function tellListeners(): void {
     for (const listener of Array.from(listeners)) {
       try {
         listener();
@@ -185,6 +223,19 @@ export function createLocalDb(): LocalDb {
     hydrate: reread,
 
     getVersion: () => version,
+
+    batch(work) {
+      batchDepth += 1;
+      try {
+        return work();
+      } finally {
+        batchDepth -= 1;
+        if (batchDepth === 0 && heldChange) {
+          heldChange = false;
+          tellListeners();
+        }
+      }
+    },
 
     getByDedupKey(key) {
       return byKey.get(key);

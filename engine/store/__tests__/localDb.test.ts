@@ -26,14 +26,15 @@ describe('transaction store in memory only', () => {
     expect(seen).toEqual([['a']]);
   });
 
-  it('puts a re-inserted key in front, once', async () => {
+  it('lets a re-inserted key replace its record, once, in the database order', async () => {
     const db = createLocalDb();
     await db.insert(makeTransaction({ id: 'a' }));
     await db.insert(makeTransaction({ id: 'b' }));
     await db.insert(makeTransaction({ id: 'a', amount: 5 }));
+    // Equal dates: the greater id first.
     expect(db.all().map((t) => [t.id, t.amount])).toEqual([
-      ['a', 5],
       ['b', 1000],
+      ['a', 5],
     ]);
   });
 
@@ -115,13 +116,18 @@ describe('transaction store over a local database', () => {
     expect(db.all()).toEqual([]);
   });
 
-  it('takes the database order again after a write', async () => {
+  it('keeps the database order at once after inserts and edits, without reading again', async () => {
+    const backend = new MemoryLocalDbBackend([makeTransaction({ id: 'late', date: '2025-05-01' })], { quietOwnWrites: true });
     const db = createLocalDb();
-    await db.init(new MemoryLocalDbBackend([makeTransaction({ id: 'late', date: '2025-05-01' })]));
+    await db.init(backend);
     void db.insert(makeTransaction({ id: 'early', date: '2025-01-01' }));
-    expect(db.all().map((t) => t.id)).toEqual(['early', 'late']);
+    void db.insert(makeTransaction({ id: 'middle', date: '2025-03-01' }));
+    expect(db.all().map((t) => t.id)).toEqual(['late', 'middle', 'early']);
+    void db.update(makeTransaction({ id: 'early', date: '2025-06-01' }));
+    expect(db.all().map((t) => t.id)).toEqual(['early', 'late', 'middle']);
     await flush();
-    expect(db.all().map((t) => t.id)).toEqual(['late', 'early']);
+    expect(backend.calls.filter((c) => c === 'loadAll')).toHaveLength(1);
+    expect(db.all().map((t) => t.id)).toEqual((await backend.loadAll()).map((t) => t.id));
   });
 
   it('keeps the object of a record that a re-read brings back unchanged', async () => {
