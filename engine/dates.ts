@@ -10,9 +10,13 @@ const STAMP =
 
 const MINUTE_MS = 60_000;
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  // Day 0 of the next month is the last day of this one; UTC keeps it zone-free.
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month !== 2) return DAYS_IN_MONTH[month - 1];
+  // Years 0 to 99 count as 1900 to 1999 here, as they always have (the rule of Date.UTC).
+  const y = year < 100 ? year + 1900 : year;
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
 }
 
 /**
@@ -39,7 +43,7 @@ export function parseTransactionDate(text: string | null | undefined): number | 
   if (zone === undefined) {
     const local = new Date(year, month - 1, day, hour, minute, second, ms);
     // Years below 100 are taken by the Date constructor as 19xx.
-    local.setFullYear(year);
+    if (year < 100) local.setFullYear(year);
     return local.getTime();
   }
   const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);

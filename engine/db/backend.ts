@@ -49,9 +49,22 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     return collection.prepareCreateFromDirtyRaw(transactionToRow(tx));
   }
 
+  // Which of `ids` the table holds. Where the engine takes SQL, asked with bound ids and no
+  // record object built per row; a burst then costs one prepared statement per chunk.
+  async function storedIds(ids: readonly string[]): Promise<Set<string>> {
+    if (sqlInsert === null) return new Set((await findRows(ids)).map((row) => row.id));
+    const stored = new Set<string>();
+    for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
+      const chunk = ids.slice(i, i + LOOKUP_CHUNK);
+      const sql = `select "id" from "${TRANSACTIONS_TABLE}" where "id" in (${chunk.map(() => '?').join(', ')})`;
+      const rows: { id: string }[] = await collection.query(Q.unsafeSqlQuery(sql, chunk)).unsafeFetchRaw();
+      for (const row of rows) stored.add(row.id);
+    }
+    return stored;
+  }
+
   async function writeGroup(group: PendingInsert[]): Promise<void> {
-    const ids = group.map((p) => p.tx.id);
-    const stored = new Set((await findRows(ids)).map((row) => row.id));
+    const stored = await storedIds(group.map((p) => p.tx.id));
     const fresh: PendingInsert[] = [];
     for (const pending of group) {
       if (stored.has(pending.tx.id)) {
@@ -92,6 +105,21 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     openGroup = null;
   }
 
+  function joinGroup(pending: readonly PendingInsert[]): void {
+    if (openGroup !== null) {
+      for (const p of pending) openGroup.push(p);
+      return;
+    }
+    const group: PendingInsert[] = [...pending];
+    openGroup = group;
+    inTurn(async () => {
+      if (openGroup === group) closeGroup();
+      await writeGroup(group);
+    }).catch((error: unknown) => {
+      for (const p of group) p.reject(error);
+    });
+  }
+
   return {
     async loadAll() {
       // Raw rows: no model object is built or kept per row of a table that may hold years of texts.
@@ -105,19 +133,26 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     },
 
     insert(tx: Transaction) {
-      return new Promise<void>((resolve, reject) => {
-        if (openGroup !== null) {
-          openGroup.push({ tx, resolve, reject });
-          return;
-        }
-        const group: PendingInsert[] = [{ tx, resolve, reject }];
-        openGroup = group;
-        inTurn(async () => {
-          if (openGroup === group) closeGroup();
-          await writeGroup(group);
-        }).catch((error: unknown) => {
-          for (const p of group) p.reject(error);
-        });
+      return new Promise<void>((resolve, reject) => joinGroup([{ tx, resolve, reject }]));
+    },
+
+    insertMany(txs: readonly Transaction[]) {
+      return new Promise<readonly Transaction[]>((resolve) => {
+        const refused: Transaction[] = [];
+        let waiting = txs.length;
+        if (waiting === 0) resolve(refused);
+        const entry = (tx: Transaction): PendingInsert => {
+          let settled = false;
+          const settle = (ok: boolean) => {
+            if (settled) return;
+            settled = true;
+            if (!ok) refused.push(tx);
+            waiting -= 1;
+            if (waiting === 0) resolve(refused);
+          };
+          return { tx, resolve: () => settle(true), reject: () => settle(false) };
+        };
+        joinGroup(txs.map(entry));
       });
     },
 

@@ -1,7 +1,7 @@
 import BetterSqlite from 'better-sqlite3';
 import path from 'path';
 import { parseMoMoSms } from '@/engine/sms/parser';
-import { bestDrain, drainOnce, rawInsert } from '@/testing/bench/drain';
+import { drainOnce, measureDrain } from '@/testing/bench/drain';
 import { report, timeBest, timeBestAsync } from '@/testing/bench/measure';
 import { makeTempDir } from '@/testing/db/database';
 import { momoTexts } from '@/testing/db/momoTexts';
@@ -32,11 +32,11 @@ const freshFile = () => path.join(temp.dir, `start${(fileCount += 1)}.db`);
 afterAll(() => temp.remove());
 
 test('drain of a burst of queued texts', async () => {
-  const five = await bestDrain(momoTexts(5000), 4);
-  report('drain 5,000 texts until stored', five.ms, rawInsert(five), { maxRatio: 2 });
+  const five = await measureDrain(momoTexts(5000), 5);
+  report('drain 5,000 texts until stored', five.drain.ms, five.rawMs, { maxRatio: 2 });
 
-  const ten = await bestDrain(momoTexts(10000), 4);
-  report('drain 10,000 texts against 5,000', ten.ms, five.ms, { maxRatio: 2.2 });
+  const ten = await measureDrain(momoTexts(10000), 5);
+  report('drain 10,000 texts against 5,000', ten.drain.ms, five.drain.ms, { maxRatio: 2.2 });
 });
 
 test('start-up over 20,000 stored rows: load and repair pass', async () => {

@@ -1,5 +1,5 @@
 import type { ColumnSchema, Database, TableSchema } from '@nozbe/watermelondb';
-import { transactionToRow } from '@/engine/db/mapping';
+import { ROW_COLUMNS, transactionValues } from '@/engine/db/mapping';
 import type { Transaction } from '@/engine/transaction';
 
 // Rows per INSERT statement: each row takes one placeholder per column (21 here), and older
@@ -34,16 +34,20 @@ export function createSqlInserter(
     return sql;
   };
 
+  // Where each column's value sits among a row's values (-1: the mapping has none for it).
+  const positions = columns.map((name) => (ROW_COLUMNS as readonly string[]).indexOf(name));
+
   return async (rows) => {
     const sqls: [string, SqlValue[]][] = [];
     for (let start = 0; start < rows.length; start += perStatement) {
-      const chunk = rows.slice(start, start + perStatement);
-      const args: SqlValue[] = [];
-      for (const tx of chunk) {
-        const row: Record<string, unknown> = transactionToRow(tx);
-        for (let i = 0; i < columns.length; i += 1) args.push(readers[i](row[columns[i]]));
+      const end = Math.min(rows.length, start + perStatement);
+      const args: SqlValue[] = new Array((end - start) * columns.length);
+      let at = 0;
+      for (let r = start; r < end; r += 1) {
+        const values = transactionValues(rows[r]);
+        for (let i = 0; i < columns.length; i += 1) args[at++] = readers[i](positions[i] < 0 ? undefined : values[positions[i]]);
       }
-      sqls.push([statementFor(chunk.length), args]);
+      sqls.push([statementFor(end - start), args]);
     }
     if (sqls.length > 0) await database.adapter.unsafeExecute({ sqls });
   };

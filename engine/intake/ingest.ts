@@ -16,6 +16,18 @@ function receiveTime(receivedAt: number): number {
   return Number.isFinite(receivedAt) && receivedAt > 0 && receivedAt <= MAX_TIME ? Math.floor(receivedAt) : 0;
 }
 
+// A burst of texts is taken in within a few milliseconds: the time text of the last moment
+// is kept rather than formatted again for every text.
+let lastMoment = NaN;
+let lastMomentIso = '';
+function isoOf(moment: number): string {
+  if (moment !== lastMoment) {
+    lastMomentIso = new Date(moment).toISOString();
+    lastMoment = moment;
+  }
+  return lastMomentIso;
+}
+
 /**
  * Takes one SMS text in: drops unrecognised marketing, returns the stored record for a
  * duplicate, and otherwise stores a new transaction and lets go of the pending payment
@@ -33,7 +45,7 @@ export function ingest(raw: string, source: TransactionSource, receivedAt = 0): 
   if (existing) return { status: 'duplicate', transaction: existing };
 
   const now = Date.now();
-  const nowIso = new Date(now).toISOString();
+  const nowIso = isoOf(now);
   const transaction: Transaction = {
     id: key,
     dedupKey: key,

@@ -6,6 +6,11 @@ export interface LocalDbBackend {
   loadAll(): Promise<Transaction[]>;
   /** Stores a new record under `tx.id`. */
   insert(tx: Transaction): Promise<void>;
+  /**
+   * Stores new records as `insert` would each, in one go where the backend can; resolves the
+   * records it refused (and rejects only when none could be stored).
+   */
+  insertMany?(txs: readonly Transaction[]): Promise<readonly Transaction[]>;
   /** Overwrites the stored record with id `tx.id`; does nothing when there is none. */
   update(tx: Transaction): Promise<void>;
   /** Removes for good those records that have no unpushed local change; resolves how many it removed. */

@@ -67,6 +67,28 @@ function keepUnchanged(previous: readonly Transaction[], loaded: readonly Transa
   });
 }
 
+const settledAlready: Promise<void> = Promise.resolve();
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+function deferred(): Deferred {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Writes `txs`; resolves the ones the backend refused. */
+async function insertInto(target: LocalDbBackend, txs: readonly Transaction[]): Promise<readonly Transaction[]> {
+  if (target.insertMany !== undefined && txs.length > 1) return target.insertMany(txs);
+  const outcomes = await Promise.allSettled(txs.map((tx) => target.insert(tx)));
+  return txs.filter((_, i) => outcomes[i].status === 'rejected');
+}
+
 /** Two lists each in the database's order as one, `front` first among equals. */
 function mergeNewestFirst(front: readonly Transaction[], rest: readonly Transaction[]): Transaction[] {
   if (front.length === 0) return rest.slice();
@@ -208,6 +230,41 @@ export function createLocalDb(): LocalDb {
     reread().catch(() => undefined);
   }
 
+  // Writes new records; never rejects. Each landed one stays in `unsettled` only while a
+  // re-read begun before it landed may still drop it; a refused one sends the list back to
+  // what the database holds.
+  async function writeInserts(target: LocalDbBackend, txs: readonly Transaction[]): Promise<void> {
+    let refused: ReadonlySet<Transaction>;
+    try {
+      refused = new Set(await insertInto(target, txs));
+    } catch {
+      refused = new Set(txs);
+    }
+    for (const tx of txs) {
+      if (refused.has(tx)) unsettled.delete(tx);
+      // With no re-read under way, every later one sees the row.
+      else if (pass === null) unsettled.delete(tx);
+      else unsettled.set(tx, readsBegun);
+    }
+    if (refused.size > 0) rereadInBackground();
+  }
+
+  // The inserts held back in a batch, written as one group; any other write sends them first,
+  // so the database receives the writes in the order they were asked for.
+  let held: Transaction[] = [];
+  let heldWrite: Deferred | null = null;
+
+  function flushHeld(): void {
+    if (held.length === 0) return;
+    const txs = held;
+    const done = heldWrite;
+    held = [];
+    heldWrite = null;
+    const target = backend;
+    const write = target === null ? settledAlready : writeInserts(target, txs);
+    void write.then(() => done?.resolve());
+  }
+
   return {
     async init(next) {
       if (unobserve !== null) {
@@ -230,9 +287,12 @@ export function createLocalDb(): LocalDb {
         return work();
       } finally {
         batchDepth -= 1;
-        if (batchDepth === 0 && heldChange) {
-          heldChange = false;
-          tellListeners();
+        if (batchDepth === 0) {
+          flushHeld();
+          if (heldChange) {
+            heldChange = false;
+            tellListeners();
+          }
         }
       }
     },
@@ -241,27 +301,23 @@ export function createLocalDb(): LocalDb {
       return byKey.get(key);
     },
 
-    async insert(tx) {
+    insert(tx) {
       inserted.push(tx);
       updated.delete(tx.dedupKey);
       byKey.set(tx.dedupKey, tx);
       notify();
       const target = backend;
-      if (target === null) return;
+      if (target === null) return settledAlready;
       unsettled.set(tx, null);
-      try {
-        await target.insert(tx);
-        // With no re-read under way, every later one sees the row.
-        if (pass === null) unsettled.delete(tx);
-        else unsettled.set(tx, readsBegun);
-      } catch {
-        // Refused: the list goes back to what the database holds.
-        unsettled.delete(tx);
-        rereadInBackground();
-      }
+      if (batchDepth === 0) return writeInserts(target, [tx]);
+      // In a batch the rows wait for its end and go to the database together.
+      held.push(tx);
+      heldWrite ??= deferred();
+      return heldWrite.promise;
     },
 
     async update(tx) {
+      flushHeld();
       if (byKey.has(tx.dedupKey)) {
         updated.set(tx.dedupKey, tx);
         byKey.set(tx.dedupKey, tx);
@@ -278,6 +334,7 @@ export function createLocalDb(): LocalDb {
     },
 
     async destroySynced(ids) {
+      flushHeld();
       const target = backend;
       if (target === null || ids.length === 0) return 0;
       try {

@@ -1,7 +1,7 @@
 import { localDb } from '@/engine/store/localDb';
 import { getTransactionsSnapshot } from '@/engine/store/transactionsSnapshot';
 import type { Transaction } from '@/engine/transaction';
-import { bestDrain, rawInsert } from '@/testing/bench/drain';
+import { measureDrain } from '@/testing/bench/drain';
 import { report } from '@/testing/bench/measure';
 import { momoTexts } from '@/testing/db/momoTexts';
 import { groupByMonth, listItems, visibleTransactions } from './list';
@@ -37,8 +37,8 @@ function openTab(counts: number[]): () => () => void {
 
 test('drain with the transactions tab open', async () => {
   const rebuilds: number[] = [];
-  const drained = await bestDrain(momoTexts(5000), 4, openTab(rebuilds));
+  const figures = await measureDrain(momoTexts(5000), Number(process.env.RUNS ?? 5), openTab(rebuilds));
   // One rebuild when the tab opened, one for the whole drain.
   expect(rebuilds.every((count) => count === 2)).toBe(true);
-  report("drain 5,000 texts with the transactions tab's hook subscribed", drained.ms, rawInsert(drained), { maxRatio: 2.5 });
+  report("drain 5,000 texts with the transactions tab's hook subscribed", figures.drain.ms, figures.rawMs, { maxRatio: 2.5 });
 });

@@ -1,7 +1,6 @@
 import BetterSqlite from 'better-sqlite3';
 import path from 'path';
 import { createDatabaseBackend } from '@/engine/db/backend';
-import { transactionToRow } from '@/engine/db/mapping';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { localDb } from '@/engine/store/localDb';
 import type { Transaction } from '@/engine/transaction';
@@ -38,6 +37,11 @@ export async function drainOnce(texts: readonly string[], during?: () => () => v
       writes.push(write);
       return write;
     },
+    insertMany: (txs) => {
+      const write = backend.insertMany!(txs);
+      writes.push(write.then(() => undefined));
+      return write;
+    },
   });
   texts.forEach((raw, i) => queue.push(raw, 1741936500000 + i * 1000));
   const end = during?.();
@@ -53,19 +57,6 @@ export async function drainOnce(texts: readonly string[], during?: () => () => v
   return { ms, rows, file };
 }
 
-/**
- * The best of `runs` drains in one process: its code has run before, as in an app that has
- * been open a while, and each drain starts on an empty database of its own.
- */
-export async function bestDrain(texts: readonly string[], runs: number, during?: () => () => void): Promise<Drained> {
-  let best: Drained | null = null;
-  for (let i = 0; i < runs; i += 1) {
-    const run = await drainOnce(texts, during);
-    if (best === null || run.ms < best.ms) best = run;
-  }
-  return best as Drained;
-}
-
 // The tables and indexes exactly as the app's database file has them.
 function schemaOf(file: string): string {
   const sqlite = new BetterSqlite(file, { readonly: true });
@@ -74,22 +65,49 @@ function schemaOf(file: string): string {
   return statements.join(';\n');
 }
 
+// The baseline's own plain mapping of a record to its row, nothing checked.
+const RAW_COLUMNS =
+  'id,_status,_changed,dedup_key,date,type,status,amount,name,phone,balance_after,fee,ref,category_id,labels,notes,source,raw,tx_created_at,updated_at,is_deleted';
+const rawValues = (tx: Transaction) => [
+  tx.id, 'created', '', tx.dedupKey, tx.date, tx.type, tx.status, tx.amount, tx.name, tx.phone, tx.balanceAfter, tx.fee,
+  tx.ref, tx.categoryId, JSON.stringify(tx.labels), tx.notes, tx.source, tx.raw, tx.createdAt, tx.updatedAt, tx.isDeleted ? 1 : 0,
+];
+
 function rawInsertOnce(tables: string, rows: readonly Transaction[]): number {
   const sqlite = new BetterSqlite(freshFile());
   sqlite.exec(tables);
   const start = process.hrtime.bigint();
-  const columns = Object.keys(transactionToRow(rows[0]));
-  const insert = sqlite.prepare(`insert into transactions (${columns.join(', ')}) values (${columns.map(() => '?').join(', ')})`);
+  const insert = sqlite.prepare(`insert into transactions (${RAW_COLUMNS}) values (${RAW_COLUMNS.split(',').map(() => '?').join(', ')})`);
   sqlite.transaction(() => {
-    for (const tx of rows) insert.run(Object.values(transactionToRow(tx)).map((v) => (typeof v === 'boolean' ? Number(v) : v)));
+    for (const tx of rows) insert.run(rawValues(tx));
   })();
   const ms = Number(process.hrtime.bigint() - start) / 1e6;
   sqlite.close();
   return ms;
 }
 
-/** The best of three single-transaction inserts of `drained`'s rows into a table like the app's. */
-export function rawInsert(drained: Drained): number {
-  const tables = schemaOf(drained.file);
-  return Math.min(...[1, 2, 3].map(() => rawInsertOnce(tables, drained.rows)));
+export interface DrainFigures {
+  /** The best drain. */
+  drain: Drained;
+  /** The best plain insert of the same rows. */
+  rawMs: number;
+}
+
+/**
+ * The best of `runs` drains, then the best of as many plain inserts of the same rows (each
+ * after the last, not after a drain, whose garbage would slow it). The drains run in one
+ * process: their code has run before, as in an app that has been open a while; each starts
+ * on an empty database.
+ */
+export async function measureDrain(texts: readonly string[], runs: number, during?: () => () => void): Promise<DrainFigures> {
+  let best: Drained | null = null;
+  for (let i = 0; i < runs; i += 1) {
+    const run = await drainOnce(texts, during);
+    if (best === null || run.ms < best.ms) best = run;
+  }
+  const drain = best as Drained;
+  const tables = schemaOf(drain.file);
+  let rawMs = Infinity;
+  for (let i = 0; i < runs; i += 1) rawMs = Math.min(rawMs, rawInsertOnce(tables, drain.rows));
+  return { drain, rawMs };
 }

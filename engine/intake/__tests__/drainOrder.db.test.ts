@@ -35,6 +35,11 @@ beforeEach(async () => {
       return real.loadAll();
     },
     insert: (tx) => track(real.insert(tx)),
+    insertMany: (txs) => {
+      const write = real.insertMany!(txs);
+      track(write.then(() => undefined));
+      return write;
+    },
     update: (tx) => track(real.update(tx)),
   };
   // Rows an earlier run stored.

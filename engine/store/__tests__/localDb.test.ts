@@ -1,3 +1,4 @@
+import type { Transaction } from '@/engine/transaction';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { createLocalDb } from '../localDb';
@@ -161,6 +162,42 @@ describe('transaction store over a local database', () => {
     await db.update(makeTransaction({ id: 'a', amount: 2 }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(db.all().map((t) => [t.id, t.amount])).toEqual([['a', 1]]);
+  });
+
+  it('sends the inserts of a batch together at its end, before any later write, and drops the refused one', async () => {
+    // A backend that takes a group at once and refuses the record "bad".
+    class GroupBackend extends MemoryLocalDbBackend {
+      groups: string[][] = [];
+      async insertMany(txs: readonly Transaction[]): Promise<readonly Transaction[]> {
+        this.groups.push(txs.map((tx) => tx.id));
+        const refused = txs.filter((tx) => tx.id === 'bad');
+        for (const tx of txs) if (!refused.includes(tx)) this.rows.set(tx.id, tx);
+        return refused;
+      }
+    }
+    const backend = new GroupBackend([], { quietOwnWrites: true });
+    const db = createLocalDb();
+    await db.init(backend);
+    const writes = db.batch(() => [
+      db.insert(makeTransaction({ id: 'a', date: '2025-01-01' })),
+      db.insert(makeTransaction({ id: 'bad', date: '2025-02-01' })),
+      db.insert(makeTransaction({ id: 'c', date: '2025-03-01' })),
+    ]);
+    expect(backend.groups).toEqual([['a', 'bad', 'c']]);
+    expect(db.all().map((t) => t.id)).toEqual(['c', 'bad', 'a']);
+    await Promise.all(writes);
+    await flush();
+    expect(db.all().map((t) => t.id)).toEqual(['c', 'a']);
+
+    db.batch(() => {
+      void db.insert(makeTransaction({ id: 'd', date: '2025-04-01' }));
+      void db.insert(makeTransaction({ id: 'e', date: '2025-05-01' }));
+      // The edit reaches the database after the row it edits.
+      void db.update(makeTransaction({ id: 'd', date: '2025-04-01', notes: 'rent' }));
+    });
+    await flush();
+    expect(backend.groups).toEqual([['a', 'bad', 'c'], ['d', 'e']]);
+    expect(backend.rows.get('d')?.notes).toBe('rent');
   });
 
   it('leaves the list as it was when a re-read in the background fails', async () => {
