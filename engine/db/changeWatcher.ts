@@ -16,6 +16,15 @@ function listeningTo(collection: Collection<TransactionModel>): Set<Listener> {
   return (holder[LISTENING] ??= new Set());
 }
 
+/**
+ * Tells every watcher of `collection` of rows created without the collection hearing of it
+ * (multi-row SQL), as the collection would have told them.
+ */
+export function announceCreated(collection: Collection<TransactionModel>, records: readonly Stamped[], except?: Listener): void {
+  const changes = records.map((record): Change => ({ record, type: 'created' }));
+  for (const watcher of [...listeningTo(collection)]) if (watcher !== except) watcher(changes);
+}
+
 // Tells observers when rows are added or removed or a row's "updated_at" changes; changes of
 // the synchronisation state alone (a push marking rows synced) stay quiet. Each change costs
 // O(changed rows), whatever the size of the table.
@@ -68,10 +77,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
       try {
         const result = await write();
         for (const record of records) stamps.set(record.id, record.updatedAt);
-        if (silent) {
-          const changes = records.map((record): Change => ({ record, type: 'created' }));
-          for (const other of [...listeningTo(collection)]) if (other !== onChanges) other(changes);
-        }
+        if (silent) announceCreated(collection, records, onChanges);
         return result;
       } finally {
         for (const record of records) own.delete(record.id);
