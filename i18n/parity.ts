@@ -67,6 +67,8 @@ function textsOf(value: Leaf): readonly string[] {
   return typeof value === 'string' ? [value] : value;
 }
 
+const PAIR = /^(.*)_(one|other)$/;
+
 const lineBreaks = (text: string): number => text.split('\n').length - 1;
 
 function checkText(key: string, text: string, english: string | undefined, problems: ParityProblem[]): void {
@@ -80,7 +82,10 @@ function checkText(key: string, text: string, english: string | undefined, probl
   }
   if (english === undefined) return;
   const want = placeholders(english);
-  if (names.join(',') !== want.join(',')) {
+  // A pair is always asked with its count, so a "_one" text may give the figure from
+  // {{count}} where English writes 1: French counts 0 as "one" too.
+  const compared = PAIR.exec(key)?.[2] === 'one' && !want.includes('count') ? names.filter((n) => n !== 'count') : names;
+  if (compared.join(',') !== want.join(',')) {
     problems.push({ key, kind: 'placeholders', detail: `has [${names.join(', ')}], English has [${want.join(', ')}]` });
   }
   if (lineBreaks(text) !== lineBreaks(english)) {
@@ -88,7 +93,6 @@ function checkText(key: string, text: string, english: string | undefined, probl
   }
 }
 
-const PAIR = /^(.*)_(one|other)$/;
 
 /** Every way `table` departs from the English table; an empty list means it may ship. */
 export function checkParity(table: TranslationTable, reference: TranslationTable = en): ParityProblem[] {

@@ -8,6 +8,8 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 node scripts/typed-routes.js
 echo "== type check"
 npx tsc --noEmit
+echo "== native core (JVM)"
+bash scripts/jvm-tests.sh
 echo "== jest"
 npx jest --ci "$@"
 echo "== browser checks"

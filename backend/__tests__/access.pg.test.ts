@@ -257,6 +257,8 @@ describe('rules of the schema itself', () => {
       // Reads the request's claims; the row rules call it as the caller.
       'auth.uid()': 'definer=false pinned=true public=false anon=true authenticated=true',
       'auth.check_request()': 'definer=true pinned=true public=false anon=true authenticated=true',
+      // The username rule; the check of a profile write calls it as the writer.
+      'auth.username_form_ok(text)': 'definer=false pinned=true public=false anon=false authenticated=true',
       'public.username_available(text)': 'definer=true pinned=true public=false anon=false authenticated=true',
       'public.delete_own_account()': 'definer=true pinned=true public=false anon=false authenticated=true',
       'public.my_referrals()': 'definer=true pinned=true public=false anon=false authenticated=true',

@@ -125,13 +125,13 @@ describe('sign-in by e-mail code', () => {
     expect(standin.mailbox.messages().filter((m) => m.to === email)).toHaveLength(1);
   });
 
-  it('creates no account for an unknown address when asked not to', async () => {
+  it('creates no account and sends nothing for an unknown address when asked not to, yet answers as for a known one', async () => {
     const before = await userCount();
     const { error } = await createTestClient(standin).auth.signInWithOtp({
       email: 'stranger@example.rw',
       options: { shouldCreateUser: false },
     });
-    expect(error?.code).toBe('otp_disabled');
+    expect(error).toBeNull();
     expect(standin.mailbox.latest('stranger@example.rw')).toBeUndefined();
     expect(await userCount()).toBe(before);
   });

@@ -6,7 +6,7 @@ import { startStandin } from '@/testing/backend/standin';
 describe('the local backend stand-in', () => {
   it('caps the rows of one read at maxRows, pages on with ranges, and stops cleanly', async () => {
     const jwtSecret = 'a-secret-given-by-the-developer-0123456789';
-    const standin = await startStandin({ maxRows: 4, jwtSecret, auth: { pendingLimit: 2 } });
+    const standin = await startStandin({ maxRows: 4, jwtSecret });
     try {
       expect(standin.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
       expect(standin.jwtSecret).toBe(jwtSecret);
@@ -23,9 +23,6 @@ describe('the local backend stand-in', () => {
       const rest = await client.from('transactions').select('id').order('id').range(8, 11);
       expect(rest.data?.map((r) => r.id)).toEqual(['h:08', 'h:09']);
 
-      // A flood of addresses stops at the limit of outstanding sign-ins.
-      expect((await client.auth.signInWithOtp({ email: 'second@example.rw' })).error).toBeNull();
-      expect((await client.auth.signInWithOtp({ email: 'third@example.rw' })).error?.code).toBe('over_email_send_rate_limit');
     } finally {
       await standin.stop();
     }

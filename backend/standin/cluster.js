@@ -1,10 +1,13 @@
 'use strict';
 // A throwaway PostgreSQL 15 cluster in a temporary folder, on 127.0.0.1 only.
+// The server runs as a child of this process and ends with it.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { spawnSync } = require('node:child_process');
-const { run, freePort, isRoot, postgresAccount, asDatabaseOwner } = require('./process');
+const { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner, startTied, describeExit } = require('./process');
+
+const FOLDER_PREFIX = 'quorvel-standin-';
+const OWNER_FILE = 'owner.pid';
 
 function findBinaries() {
   const candidates = [process.env.STANDIN_PG_BIN, '/usr/lib/postgresql/15/bin'].filter(Boolean);
@@ -14,11 +17,39 @@ function findBinaries() {
   throw new Error('PostgreSQL 15 server programs not found (install postgresql-15, or set STANDIN_PG_BIN to their folder)');
 }
 
+/** @param {number} pid */
+function processExists(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'EPERM';
+  }
+}
+
+/** Removes the folders of stand-ins whose process was killed before it could clean up. */
+function removeStaleFolders() {
+  const tmp = os.tmpdir();
+  for (const name of fs.readdirSync(tmp)) {
+    if (!name.startsWith(FOLDER_PREFIX)) continue;
+    const folder = path.join(tmp, name);
+    try {
+      const owner = Number(fs.readFileSync(path.join(folder, OWNER_FILE), 'utf8'));
+      if (Number.isInteger(owner) && owner > 0 && !processExists(owner)) fs.rmSync(folder, { recursive: true, force: true });
+    } catch {
+      // Not ours to judge (no owner recorded yet, or already gone).
+    }
+  }
+}
+
 /**
  * @typedef {object} Cluster
  * @property {number} port
  * @property {string} socketDir
  * @property {string} folder
+ * @property {() => number} pid the database server's process id
+ * @property {() => Promise<{ code: number | null, signal: NodeJS.Signals | null }>} exited when the running server ends
+ * @property {() => Promise<void>} restart starts the server again on the same data and port
  * @property {(sql: string, options?: { variables?: Record<string, string> }) => Promise<string>} sql
  * @property {(file: string) => Promise<void>} applyFile
  * @property {() => Promise<void>} stop
@@ -28,7 +59,9 @@ function findBinaries() {
 /** @returns {Promise<Cluster>} */
 async function startCluster() {
   const bin = findBinaries();
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-standin-'));
+  removeStaleFolders();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), FOLDER_PREFIX));
+  fs.writeFileSync(path.join(folder, OWNER_FILE), String(process.pid));
   const dataDir = path.join(folder, 'data');
   const socketDir = path.join(folder, 'socket');
   const logFile = path.join(folder, 'postgres.log');
@@ -40,8 +73,47 @@ async function startCluster() {
   }
 
   const owned = (/** @type {string} */ program, /** @type {string[]} */ args) => asDatabaseOwner(path.join(bin, program), args);
-  let started = false;
+  /** @type {import('./process').Program | undefined} */
+  let server;
+  let port = 0;
   const removeFolder = () => fs.rmSync(folder, { recursive: true, force: true });
+
+  const psqlArgs = () => ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-h', socketDir, '-p', String(port), '-U', 'postgres', '-d', 'postgres'];
+  const psql = path.join(bin, 'psql');
+
+  /** Starts the server on `port` and waits until it takes connections. */
+  async function startServer() {
+    const log = fs.openSync(logFile, 'a');
+    let started;
+    try {
+      started = startTied(
+        path.join(bin, 'postgres'),
+        [
+          '-D', dataDir, '-p', String(port), '-k', socketDir,
+          '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-c', 'synchronous_commit=off',
+          '-c', 'full_page_writes=off', '-c', 'timezone=UTC',
+        ],
+        { databaseOwner: true, cwd: folder, stdio: ['ignore', log, log] },
+      );
+    } finally {
+      fs.closeSync(log);
+    }
+    const deadline = Date.now() + 30000;
+    for (;;) {
+      if (!started.running()) throw new Error(`the database server stopped during start-up (${describeExit(await started.exited)})`);
+      const ready = await run(path.join(bin, 'pg_isready'), ['-q', '-h', socketDir, '-p', String(port), '-d', 'postgres', '-U', 'postgres'], { cwd: folder }).then(
+        () => true,
+        () => false,
+      );
+      if (ready) break;
+      if (Date.now() > deadline) {
+        started.stopNow();
+        throw new Error('the database server did not become ready');
+      }
+      await sleep(50);
+    }
+    server = started;
+  }
 
   try {
     // Local socket connections are trusted (the socket folder is private to the
@@ -54,52 +126,56 @@ async function startCluster() {
       ]),
       { cwd: folder },
     );
-    let port = 0;
     for (let attempt = 0; ; attempt += 1) {
       port = await freePort();
-      const options = [
-        '-c listen_addresses=127.0.0.1', `-p ${port}`, `-k ${socketDir}`,
-        '-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off', '-c timezone=UTC',
-      ].join(' ');
       try {
-        await run(...owned('pg_ctl', ['-D', dataDir, '-l', logFile, '-w', '-t', '30', '-o', options, 'start']), { cwd: folder });
+        await startServer();
         break;
       } catch (error) {
         // Another process may have taken the port in the meantime.
         if (attempt >= 2) throw error;
       }
     }
-    started = true;
-
-    const psqlArgs = ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-h', socketDir, '-p', String(port), '-U', 'postgres', '-d', 'postgres'];
-    const psql = path.join(bin, 'psql');
 
     /** @type {Cluster} */
     const cluster = {
       port,
       socketDir,
       folder,
+      pid: () => server?.pid ?? 0,
+      exited: async () => {
+        const running = server;
+        if (!running) return { code: null, signal: null };
+        return running.exited;
+      },
+      async restart() {
+        // The killed server's own processes may take a moment to let go of its memory.
+        for (let attempt = 0; ; attempt += 1) {
+          try {
+            await startServer();
+            return;
+          } catch (error) {
+            if (attempt >= 20) throw error;
+            await sleep(250);
+          }
+        }
+      },
       async sql(sql, options = {}) {
         const variables = Object.entries(options.variables ?? {}).flatMap(([k, v]) => ['-v', `${k}=${v}`]);
-        const { stdout } = await run(psql, [...psqlArgs, '-A', '-t', ...variables], { input: sql, cwd: folder });
+        const { stdout } = await run(psql, [...psqlArgs(), '-A', '-t', ...variables], { input: sql, cwd: folder });
         return stdout.trim();
       },
       async applyFile(file) {
-        await run(psql, [...psqlArgs, '-1', '-f', file], { cwd: folder });
+        await run(psql, [...psqlArgs(), '-1', '-f', file], { cwd: folder });
       },
       async stop() {
-        if (started) {
-          started = false;
-          await run(...owned('pg_ctl', ['-D', dataDir, '-m', 'fast', '-w', 'stop']), { cwd: folder }).catch(() => undefined);
-        }
+        // SIGINT: the fast shutdown, which ends the sessions and waits for nothing else.
+        await server?.stop('SIGINT', 10000);
         removeFolder();
       },
       stopNow() {
-        if (started) {
-          started = false;
-          const [command, args] = owned('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
-          spawnSync(command, args, { cwd: folder, stdio: 'ignore' });
-        }
+        // The server's own processes end once they see it gone.
+        server?.stopNow();
         removeFolder();
       },
     };
@@ -111,10 +187,8 @@ async function startCluster() {
     } catch {
       // no log yet
     }
-    if (started) {
-      const [command, args] = owned('pg_ctl', ['-D', dataDir, '-m', 'immediate', '-w', 'stop']);
-      spawnSync(command, args, { cwd: folder, stdio: 'ignore' });
-    }
+    server?.stopNow();
+    if (server) await server.exited;
     removeFolder();
     const message = error instanceof Error ? error.message : String(error);
     throw new Error(`The database did not start: ${message}${logTail ? `\n${logTail}` : ''}`);

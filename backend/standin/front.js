@@ -6,6 +6,11 @@ const crypto = require('node:crypto');
 const http = require('node:http');
 const { sendJson } = require('./http-util');
 
+/** Largest request body passed on to the request layer; the app's pushes stay far below. */
+const MAX_REST_BODY_BYTES = 3 * 1024 * 1024;
+/** A refused body is read and thrown away up to this much, so the client hears the answer; then the connection is cut. */
+const DRAIN_LIMIT_BYTES = 64 * 1024 * 1024;
+
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'trailer', 'host']);
 
@@ -49,11 +54,65 @@ function createFront(options) {
         return;
       }
     }
+    readBody(req, (body) => {
+      if (body === null) {
+        sendJson(
+          res,
+          413,
+          { code: 'PGRST413', details: null, hint: `At most ${MAX_REST_BODY_BYTES} bytes`, message: 'The request body is too large' },
+          cors,
+        );
+        return;
+      }
+      forward(req, res, route, search, cors, body);
+    });
+  }
+
+  /**
+   * Reads the whole body before anything reaches the request layer. Calls back with null
+   * once it grows past the limit, and throws the rest away.
+   * @param {http.IncomingMessage} req @param {(body: Buffer | null) => void} done
+   */
+  function readBody(req, done) {
+    const declared = Number(req.headers['content-length']);
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    let refused = false;
+    const refuse = () => {
+      refused = true;
+      chunks.length = 0;
+      done(null);
+    };
+    if (Number.isFinite(declared) && declared > MAX_REST_BODY_BYTES) refuse();
+    req.on('data', (/** @type {Buffer} */ chunk) => {
+      size += chunk.length;
+      if (refused) {
+        if (size > DRAIN_LIMIT_BYTES) req.destroy();
+        return;
+      }
+      if (size > MAX_REST_BODY_BYTES) refuse();
+      else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!refused) done(Buffer.concat(chunks));
+    });
+    req.on('error', () => undefined);
+  }
+
+  /**
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} route
+   * @param {string} search @param {Record<string, string>} cors @param {Buffer} body
+   */
+  function forward(req, res, route, search, cors, body) {
     /** @type {http.OutgoingHttpHeaders} */
     const headers = {};
     for (const [name, value] of Object.entries(req.headers)) {
-      if (HOP_BY_HOP.has(name) || name === 'apikey' || name === 'origin' || value === undefined) continue;
+      if (HOP_BY_HOP.has(name) || name === 'apikey' || name === 'origin' || name === 'content-length' || value === undefined) continue;
       headers[name] = value;
+    }
+    if (body.length > 0 || !['GET', 'HEAD', 'DELETE', 'OPTIONS'].includes(req.method ?? 'GET')) {
+      headers['content-length'] = String(body.length);
     }
     const upstream = http.request(
       { host: '127.0.0.1', port: options.restPort, method: req.method, path: route + search, headers, agent },
@@ -75,7 +134,7 @@ function createFront(options) {
         res.destroy();
       }
     });
-    req.pipe(upstream);
+    upstream.end(body);
   }
 
   const server = http.createServer((req, res) => {

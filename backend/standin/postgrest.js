@@ -3,8 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const http = require('node:http');
-const { spawn } = require('node:child_process');
-const { freePort, sleep } = require('./process');
+const { freePort, sleep, startTied, describeExit } = require('./process');
 
 function findBinary() {
   if (process.env.STANDIN_POSTGREST_BIN) return process.env.STANDIN_POSTGREST_BIN;
@@ -27,12 +26,22 @@ function probe(port) {
 }
 
 /**
- * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number }} options
- * @returns {Promise<{ port: number, stop: () => Promise<void>, stopNow: () => void }>}
+ * @typedef {object} Postgrest
+ * @property {number} port
+ * @property {number} pid
+ * @property {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} exited
+ * @property {() => Promise<void>} stop
+ * @property {() => void} stopNow
+ */
+
+/**
+ * Starts PostgREST, on `port` when given (a restart keeps the address the front knows).
+ * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number }} options
+ * @returns {Promise<Postgrest>}
  */
 async function startPostgrest(options) {
   const binary = findBinary();
-  const port = await freePort();
+  const port = options.port ?? (await freePort());
   // Settings go in through the environment, so the secret never lands on disk.
   /** @type {NodeJS.ProcessEnv} */
   const env = {
@@ -50,26 +59,20 @@ async function startPostgrest(options) {
   };
   if (options.maxRows !== undefined) env.PGRST_DB_MAX_ROWS = String(options.maxRows);
 
-  const child = spawn(binary, [], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const program = startTied(binary, [], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const keep = (/** @type {Buffer} */ chunk) => {
     output = (output + chunk.toString()).slice(-4000);
   };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  /** @type {Promise<void>} */
-  const exited = new Promise((resolve) => child.once('exit', () => resolve()));
-  let running = true;
-  exited.then(() => {
-    running = false;
-  });
+  program.stdout?.on('data', keep);
+  program.stderr?.on('data', keep);
 
   const deadline = Date.now() + 20000;
   for (;;) {
-    if (!running) throw new Error(`PostgREST stopped during start-up:\n${output}`);
+    if (!program.running()) throw new Error(`PostgREST stopped during start-up (${describeExit(await program.exited)}):\n${output}`);
     if ((await probe(port)) === 200) break;
     if (Date.now() > deadline) {
-      child.kill('SIGKILL');
+      program.stopNow();
       throw new Error(`PostgREST did not become ready:\n${output}`);
     }
     await sleep(50);
@@ -77,16 +80,10 @@ async function startPostgrest(options) {
 
   return {
     port,
-    async stop() {
-      if (!running) return;
-      child.kill('SIGTERM');
-      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-      await exited;
-      clearTimeout(timer);
-    },
-    stopNow() {
-      if (running) child.kill('SIGKILL');
-    },
+    pid: program.pid,
+    exited: program.exited,
+    stop: () => program.stop('SIGTERM', 5000),
+    stopNow: program.stopNow,
   };
 }
 

@@ -1,7 +1,9 @@
 'use strict';
 // Small process and network helpers of the stand-in.
 const { spawn, execFileSync } = require('node:child_process');
+const fs = require('node:fs');
 const net = require('node:net');
+const path = require('node:path');
 
 /**
  * Runs a program to its end. Rejects with its error output when it fails.
@@ -75,4 +77,82 @@ function asDatabaseOwner(program, args) {
   return isRoot ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, args];
 }
 
-module.exports = { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner };
+/** @param {string} program */
+function onPath(program) {
+  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => dir && fs.existsSync(path.join(dir, program)));
+}
+
+let setprivChecked = /** @type {boolean | undefined} */ (undefined);
+function hasSetpriv() {
+  setprivChecked ??= process.platform === 'linux' && onPath('setpriv');
+  return setprivChecked;
+}
+
+/**
+ * @typedef {object} Program
+ * @property {number} pid
+ * @property {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} exited
+ * @property {() => boolean} running
+ * @property {(signal?: NodeJS.Signals, graceMs?: number) => Promise<void>} stop asks it to stop, kills it after the grace time
+ * @property {() => void} stopNow kills it at once
+ * @property {import('node:stream').Readable | null} stdout
+ * @property {import('node:stream').Readable | null} stderr
+ */
+
+/**
+ * Starts a long-running program that ends with this process, even when this process is
+ * killed outright: on Linux it gets the parent-death signal (setpriv), which also switches
+ * to the database account where needed. Elsewhere it is only stopped by the exit hooks.
+ * @param {string} program
+ * @param {string[]} args
+ * @param {{ databaseOwner?: boolean, env?: NodeJS.ProcessEnv, cwd?: string, stdio?: import('node:child_process').StdioOptions }} [options]
+ * @returns {Program}
+ */
+function startTied(program, args, options = {}) {
+  /** @type {[string, string[]]} */
+  let line = [program, args];
+  if (hasSetpriv()) {
+    const account = options.databaseOwner && isRoot ? ['--reuid=postgres', '--regid=postgres', '--init-groups'] : [];
+    line = ['setpriv', [...account, '--pdeathsig=KILL', '--', program, ...args]];
+  } else if (options.databaseOwner) {
+    line = asDatabaseOwner(program, args);
+  }
+  const child = spawn(line[0], line[1], { env: options.env ?? process.env, cwd: options.cwd, stdio: options.stdio ?? 'ignore' });
+  let alive = true;
+  /** @type {Program['exited']} */
+  const exited = new Promise((resolve) => {
+    child.once('exit', (code, signal) => {
+      alive = false;
+      resolve({ code, signal });
+    });
+    child.once('error', () => {
+      alive = false;
+      resolve({ code: null, signal: null });
+    });
+  });
+  return {
+    pid: child.pid ?? 0,
+    stdout: child.stdout,
+    stderr: child.stderr,
+    exited,
+    running: () => alive,
+    async stop(signal = 'SIGTERM', graceMs = 5000) {
+      if (!alive) return;
+      child.kill(signal);
+      const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
+      await exited;
+      clearTimeout(timer);
+    },
+    stopNow() {
+      if (alive) child.kill('SIGKILL');
+    },
+  };
+}
+
+/** @param {{ code: number | null, signal: NodeJS.Signals | null }} how */
+function describeExit(how) {
+  if (how.signal) return `killed by ${how.signal}`;
+  return how.code === null ? 'could not run' : `exit code ${how.code}`;
+}
+
+module.exports = { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner, startTied, describeExit };

@@ -17,9 +17,14 @@ const DEFAULTS = {
   maxAttempts: 5,
   accessTokenSeconds: 3600,
   refreshReuseSeconds: 10,
-  /** Addresses with a code outstanding at one time; a flood of addresses stops here. */
-  pendingLimit: 10000,
+  /** Code requests one client address may make in an hour, whatever e-mail addresses they name. */
+  clientCodesPerHour: 100,
+  /** Wrong or spent codes one client address may present in ten minutes before it has to wait. */
+  clientWrongCodesPer10Minutes: 20,
 };
+
+const HOUR_MS = 3600_000;
+const TEN_MINUTES_MS = 600_000;
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // eslint-disable-next-line no-control-regex
@@ -48,6 +53,7 @@ function newRefreshToken() {
 /**
  * @typedef {{ id: string, email: string, email_confirmed_at: string | null, last_sign_in_at: string | null, created_at: string, updated_at: string }} AccountRow
  * @typedef {{ digest: Buffer, expiresAt: number, attempts: number, mayCreate: boolean, sentTimes: number[] }} PendingCode
+ * @typedef {{ codeTimes: number[], wrongTimes: number[] }} ClientRecord
  */
 
 /**
@@ -66,14 +72,42 @@ function createSignin(options) {
   /** @type {Map<string, PendingCode>} */
   const pending = new Map();
 
+  /** What each client address (the caller's IP) has asked lately. @type {Map<string, ClientRecord>} */
+  const clients = new Map();
+
   /** @param {string} email @param {string} code */
   const digestOf = (email, code) => crypto.createHmac('sha256', options.jwtSecret).update(`${email}\n${code}`).digest();
 
   function sweep() {
     const t = now();
     for (const [email, entry] of pending) {
-      const recent = entry.sentTimes.some((s) => s > t - 3600_000);
+      const recent = entry.sentTimes.some((s) => s > t - HOUR_MS);
       if (entry.expiresAt <= t && !recent) pending.delete(email);
+    }
+    for (const [address, record] of clients) {
+      record.codeTimes = record.codeTimes.filter((s) => s > t - HOUR_MS);
+      record.wrongTimes = record.wrongTimes.filter((s) => s > t - TEN_MINUTES_MS);
+      if (record.codeTimes.length === 0 && record.wrongTimes.length === 0) clients.delete(address);
+    }
+  }
+
+  /** @param {string} address */
+  function clientRecord(address) {
+    let record = clients.get(address);
+    if (!record) {
+      record = { codeTimes: [], wrongTimes: [] };
+      clients.set(address, record);
+    }
+    return record;
+  }
+
+  /** Refuses a client that presented too many wrong codes lately, whichever addresses they were for. @param {string} address */
+  function checkVerifyThrottle(address) {
+    const t = now();
+    const wrong = (clients.get(address)?.wrongTimes ?? []).filter((s) => s > t - TEN_MINUTES_MS);
+    if (wrong.length >= settings.clientWrongCodesPer10Minutes) {
+      const wait = Math.max(1, Math.ceil((wrong[0] + TEN_MINUTES_MS - t) / 1000));
+      throw new HttpError(429, 'over_request_rate_limit', `Too many wrong codes from this device: try again in ${wait} seconds`);
     }
   }
 
@@ -148,19 +182,22 @@ function createSignin(options) {
     return /** @type {{ sub: string, session_id: string }} */ (claims);
   }
 
-  /** @param {Record<string, unknown>} body */
-  async function requestCode(body) {
+  /** @param {Record<string, unknown>} body @param {string} client the caller's address */
+  async function requestCode(body, client) {
     const email = normaliseEmail(body.email);
     const mayCreate = body.create_user !== false;
     // Asked first: from here to recording the send nothing waits, so two
-    // requests at once cannot both pass the limits below.
-    if (!mayCreate && !(await options.callService('user_exists', { email }))) {
-      throw new HttpError(422, 'otp_disabled', 'Signups not allowed for otp');
-    }
+    // requests at once cannot both pass the limits below. Asked for every
+    // request, so an unknown address takes as long as a known one.
+    const known = mayCreate || Boolean(await options.callService('user_exists', { email }));
     sweep();
     const t = now();
+    const record = clientRecord(client);
+    if (record.codeTimes.length >= settings.clientCodesPerHour) {
+      throw new HttpError(429, 'over_request_rate_limit', 'Too many code requests from this device this hour');
+    }
     const previous = pending.get(email);
-    const sentTimes = (previous?.sentTimes ?? []).filter((s) => s > t - 3600_000);
+    const sentTimes = (previous?.sentTimes ?? []).filter((s) => s > t - HOUR_MS);
     const last = sentTimes[sentTimes.length - 1];
     if (last !== undefined && t - last < settings.resendSeconds * 1000) {
       const wait = Math.ceil((settings.resendSeconds * 1000 - (t - last)) / 1000);
@@ -169,8 +206,19 @@ function createSignin(options) {
     if (sentTimes.length >= settings.codesPerHour) {
       throw new HttpError(429, 'over_email_send_rate_limit', 'Too many code requests for this address this hour');
     }
-    if (!previous && pending.size >= settings.pendingLimit) {
-      throw new HttpError(429, 'over_email_send_rate_limit', 'Too many sign-ins are under way: try again in a minute');
+    record.codeTimes.push(t);
+    if (!known) {
+      // Without an account and without leave to make one, no mail goes out, but
+      // the answer and the limits are those of an address with an account: the
+      // request must not tell who has one. No code can match this entry.
+      pending.set(email, {
+        digest: crypto.randomBytes(32),
+        expiresAt: t + settings.codeTtlSeconds * 1000,
+        attempts: 0,
+        mayCreate: false,
+        sentTimes: [...sentTimes, t],
+      });
+      return {};
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     // A new code replaces the one before it.
@@ -192,8 +240,8 @@ function createSignin(options) {
     return {};
   }
 
-  /** @param {Record<string, unknown>} body */
-  async function verifyCode(body) {
+  /** @param {Record<string, unknown>} body @param {string} client the caller's address */
+  async function verifyCode(body, client) {
     if (body.token_hash !== undefined) {
       throw new HttpError(400, 'validation_failed', 'Only the six-digit code is accepted here');
     }
@@ -202,9 +250,15 @@ function createSignin(options) {
     }
     const email = normaliseEmail(body.email);
     const token = typeof body.token === 'string' ? body.token.trim() : '';
-    const refused = () => new HttpError(403, 'otp_expired', 'Token has expired or is invalid');
-    const entry = pending.get(email);
+    sweep();
+    checkVerifyThrottle(client);
     const t = now();
+    // Every refused code counts against the client, whichever address it named.
+    const refused = () => {
+      clientRecord(client).wrongTimes.push(t);
+      return new HttpError(403, 'otp_expired', 'Token has expired or is invalid');
+    };
+    const entry = pending.get(email);
     if (!entry || entry.expiresAt <= t || entry.attempts >= settings.maxAttempts) throw refused();
     const matches = CODE_FORM.test(token) && crypto.timingSafeEqual(digestOf(email, token), entry.digest);
     if (!matches) {
@@ -270,12 +324,13 @@ function createSignin(options) {
    */
   async function handle(req, res, route, query, extraHeaders) {
     const headers = { ...extraHeaders, ...API_VERSION_HEADERS };
+    const client = req.socket.remoteAddress ?? 'unknown';
     try {
       const method = req.method ?? 'GET';
       if (method === 'POST' && route === '/otp') {
-        sendJson(res, 200, await requestCode(await readJsonBody(req)), headers);
+        sendJson(res, 200, await requestCode(await readJsonBody(req), client), headers);
       } else if (method === 'POST' && route === '/verify') {
-        sendJson(res, 200, await verifyCode(await readJsonBody(req)), headers);
+        sendJson(res, 200, await verifyCode(await readJsonBody(req), client), headers);
       } else if (method === 'POST' && route === '/token') {
         const grant = query.get('grant_type');
         if (grant !== 'refresh_token') {

@@ -13,6 +13,7 @@ const { createFront } = require('./front');
 const { createMailbox } = require('./mailbox');
 const { signJwt, verifyJwt } = require('./jwt');
 const { postJson } = require('./http-util');
+const { supervise } = require('./supervisor');
 
 const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 const SIGNIN_SQL = path.join(__dirname, 'signin.sql');
@@ -53,6 +54,7 @@ function installExitHook() {
  *   maxRows?: number,
  *   printMail?: boolean,
  *   auth?: Partial<import('./signin').SigninSettings>,
+ *   log?: (line: string) => void,
  * }} [options]
  */
 async function startStandin(options = {}) {
@@ -72,6 +74,7 @@ async function startStandin(options = {}) {
   }
 
   installExitHook();
+  const log = options.log ?? (() => undefined);
   /** @type {Array<() => void>} */
   const hardStops = [];
   const hardStop = () => {
@@ -94,8 +97,10 @@ async function startStandin(options = {}) {
     const dbPassword = crypto.randomBytes(24).toString('hex');
     await cluster.sql("alter role authenticator password :'password';", { variables: { password: dbPassword } });
 
-    rest = await startPostgrest({ dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows });
-    hardStops.push(/** @type {typeof rest} */ (rest).stopNow);
+    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows };
+    rest = await startPostgrest(restSettings);
+    // The current PostgREST, which a restart replaces.
+    hardStops.push(() => rest?.stopNow());
     const restPort = rest.port;
 
     const mailbox = createMailbox({ print: options.printMail });
@@ -131,9 +136,50 @@ async function startStandin(options = {}) {
     issuer = `${url}/auth/v1`;
 
     const started = /** @type {NonNullable<typeof cluster>} */ (cluster);
-    const startedRest = /** @type {NonNullable<typeof rest>} */ (rest);
     const startedFront = /** @type {NonNullable<typeof front>} */ (front);
     let stopping = /** @type {Promise<void> | undefined} */ (undefined);
+    /** @type {(reason: Error | undefined) => void} */
+    let settleStopped = () => undefined;
+    /** @type {Promise<Error | undefined>} */
+    const stopped = new Promise((resolve) => {
+      settleStopped = resolve;
+    });
+
+    const watchers = [
+      supervise({
+        name: 'The database server',
+        exited: started.exited,
+        restart: started.restart,
+        log,
+        fail: (reason) => void stopWhole(reason),
+      }),
+      supervise({
+        name: 'The REST layer (PostgREST)',
+        exited: () => /** @type {NonNullable<typeof rest>} */ (rest).exited,
+        restart: async () => {
+          rest = await startPostgrest({ ...restSettings, port: restPort });
+        },
+        log,
+        fail: (reason) => void stopWhole(reason),
+      }),
+    ];
+
+    /** @param {Error | undefined} reason */
+    function stopWhole(reason) {
+      stopping ??= (async () => {
+        for (const watcher of watchers) watcher.release();
+        try {
+          await startedFront.close();
+          serviceAgent.destroy();
+          await /** @type {NonNullable<typeof rest>} */ (rest).stop();
+          await started.stop();
+        } finally {
+          live.delete(hardStop);
+          settleStopped(reason);
+        }
+      })();
+      return stopping;
+    }
 
     return {
       url,
@@ -142,15 +188,12 @@ async function startStandin(options = {}) {
       mailbox,
       /** Runs SQL as the database owner (bypassing row rules); for tests and operators. */
       sql: started.sql,
+      /** Resolves once the stand-in has stopped: undefined after stop(), else the reason it stopped by itself. */
+      stopped,
+      /** Process ids of the database server and the REST layer, as they are now. */
+      processes: () => ({ database: started.pid(), rest: /** @type {NonNullable<typeof rest>} */ (rest).pid }),
       stop() {
-        stopping ??= (async () => {
-          await startedFront.close();
-          serviceAgent.destroy();
-          await startedRest.stop();
-          await started.stop();
-          live.delete(hardStop);
-        })();
-        return stopping;
+        return stopWhole(undefined);
       },
     };
   } catch (error) {

@@ -19,6 +19,7 @@ function fromEnv() {
     anonKey: env.STANDIN_ANON_KEY || undefined,
     maxRows,
     printMail: true,
+    log: (line) => process.stderr.write(`${line}\n`),
   };
 }
 
@@ -69,4 +70,10 @@ if (stopSignal) {
       '',
     ].join('\n'),
   );
+  // A part that could not be kept running stops the whole stand-in.
+  const reason = await running.stopped;
+  if (reason && !stopSignal) {
+    process.stderr.write(`The backend stand-in stopped: ${reason.message}\n`);
+    process.exit(1);
+  }
 }

@@ -37,14 +37,14 @@ describe('parseTransactionDate', () => {
     expect(parseTransactionDate(text)).toBeNull();
   });
 
-  // Month lengths as the calendar has them; years 0 to 99 keep the leap days of 1900 to 1999.
+  // Month lengths as the calendar has them.
   it.each([
     ['2000-02-29T00:00:00Z', true],
     ['1900-02-29T00:00:00Z', false],
     ['2100-02-29T00:00:00Z', false],
     ['2024-02-29T00:00:00', true],
     ['0004-02-29T00:00:00Z', true],
-    ['0000-02-29T00:00:00Z', false],
+    ['0000-02-29T00:00:00Z', true],
     ['0100-02-29T00:00:00Z', false],
     ['0400-02-29T00:00:00Z', true],
     ['2025-12-31T00:00:00Z', true],

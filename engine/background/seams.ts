@@ -1,13 +1,13 @@
+import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
 import { drainPendingSms } from '@/engine/intake/drain';
+import { refreshWeeklyReport } from '@/engine/weeks';
 import { loadPendingIntents } from '@/engine/intents';
 import { syncWhenAccountSettled } from '@/engine/session/settledSync';
 import type { DrainResult } from '@/engine/transaction';
 import { initI18n, type TranslateFn } from '@/i18n';
 
-// What the background pass calls, in one table. The scheduling of the weekly-report and
-// budget-verdict notifications is not in the app yet: the work that brings them replaces
-// their lines in `defaultBackgroundSeams` (or fills them with `fillBackgroundSeams`). Each
-// entry is looked up at the moment of the call; tests put fakes in through the same setter.
+// What the background pass calls, in one table. Each entry is looked up at the moment of
+// the call; tests put fakes in through `fillBackgroundSeams`.
 
 export interface BackgroundSeams {
   /** Opens the local database for the transaction store; rejects when it cannot. */
@@ -37,8 +37,8 @@ export const defaultBackgroundSeams: Readonly<BackgroundSeams> = {
   // In a process that also shows the app, a claim or wipe of local data may be under way.
   syncTransactions: syncWhenAccountSettled,
   initI18n,
-  refreshWeeklyReport: () => Promise.resolve(),
-  refreshBudgetVerdict: () => Promise.resolve(),
+  refreshWeeklyReport,
+  refreshBudgetVerdict,
 };
 
 let current: BackgroundSeams = { ...defaultBackgroundSeams };

@@ -1,4 +1,5 @@
 import { kv } from '@/engine/storage/kv';
+import { createPersistedStore, writeQuietly } from '@/engine/storage/persistedStore';
 
 // The user's weekly budget in whole francs, or null. Memory and listeners first,
 // storage after. Earlier versions kept a daily limit, converted here once.
@@ -6,19 +7,9 @@ import { kv } from '@/engine/storage/kv';
 export const BUDGET_KEY = 'budget.weekly';
 export const LEGACY_DAILY_KEY = 'limits.daily';
 
-type Listener = () => void;
-
-let budget: number | null = null;
-const listeners = new Set<Listener>();
-// Bumped by every set and clear, so a load that read storage before the change
-// does not put the older value back over it.
-let revision = 0;
+const budget = createPersistedStore<number | null>(null);
 
 const ignore = (): void => undefined;
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 /** A positive whole number of francs, or null when the value is not above 0. */
 function wholeBudget(value: unknown): number | null {
@@ -33,47 +24,36 @@ function readNumber(text: string): number | null {
 }
 
 export function getBudget(): number | null {
-  return budget;
+  return budget.get();
 }
 
-export function subscribeBudget(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribeBudget(listener: () => void): () => void {
+  return budget.subscribe(listener);
 }
 
 export function setBudget(value: number | null): void {
-  budget = wholeBudget(value);
-  revision++;
-  notify();
-  const write = budget === null ? kv.removeItem(BUDGET_KEY) : kv.setItem(BUDGET_KEY, String(budget));
-  write.catch(ignore);
+  const next = wholeBudget(value);
+  budget.set(next);
+  writeQuietly(next === null ? kv.removeItem(BUDGET_KEY) : kv.setItem(BUDGET_KEY, String(next)));
 }
 
 /** Reads the stored budget, migrating the legacy daily limit. Only ever sets a budget; never rejects. */
 export async function loadBudget(): Promise<void> {
-  const startedAt = revision;
-  const unchanged = (): boolean => revision === startedAt;
+  const loading = budget.beginLoad();
   try {
     const weekly = await kv.getItem(BUDGET_KEY);
     if (weekly !== null && weekly !== '') {
       const n = readNumber(weekly);
       const value = n === null ? null : wholeBudget(n);
-      if (value !== null && unchanged()) {
-        budget = value;
-        notify();
-      }
+      if (value !== null) loading.apply(value);
       return;
     }
     const daily = await kv.getItem(LEGACY_DAILY_KEY);
     if (daily === null || daily === '') return;
     const n = readNumber(daily);
     const perDay = n === null ? 0 : Math.round(n);
-    if (perDay > 0 && unchanged()) {
-      budget = perDay * 7;
-      notify();
-      await kv.setItem(BUDGET_KEY, String(budget)).catch(ignore);
+    if (perDay > 0 && loading.apply(perDay * 7)) {
+      await kv.setItem(BUDGET_KEY, String(perDay * 7)).catch(ignore);
     }
     await kv.removeItem(LEGACY_DAILY_KEY).catch(ignore);
   } catch {
@@ -83,8 +63,6 @@ export async function loadBudget(): Promise<void> {
 
 /** Removes the budget and every stored trace of it; never rejects. */
 export async function clearBudget(): Promise<void> {
-  budget = null;
-  revision++;
-  notify();
+  budget.set(null);
   await kv.multiRemove([BUDGET_KEY, LEGACY_DAILY_KEY]).catch(ignore);
 }

@@ -1,9 +1,10 @@
 import { resolvePendingIntent } from '@/engine/intents/pendingIntents';
 import type { Transaction } from '@/engine/transaction';
 
-// What intake calls in neighbouring modules: the pending payment intents (always), and
-// the budget check and the account state, which are attached later and do nothing until
-// then, so the drain and ingest run the same whether or not those modules are loaded.
+// What intake calls in neighbouring modules: the pending payment intents, the budget
+// check and the account state (attached by the session module; it says yes until then).
+// The budget check and the message catalogue it needs are loaded at the first drain that
+// takes texts in, not with intake.
 export interface IntakeHooks {
   /** Lets go of the pending payment intent that a newly stored transaction confirms. Synchronous. */
   resolvePendingIntent(transaction: Transaction): void;
@@ -16,9 +17,16 @@ export interface IntakeHooks {
   isAccountSettled(): boolean;
 }
 
+async function budgetCheck(): Promise<void> {
+  const { initI18n, translate } = require('@/i18n') as typeof import('@/i18n');
+  const { checkBudget } = require('@/engine/budgetNotifications') as typeof import('@/engine/budgetNotifications');
+  await initI18n();
+  await checkBudget(translate);
+}
+
 const DEFAULTS: IntakeHooks = {
   resolvePendingIntent,
-  budgetCheck: () => Promise.resolve(),
+  budgetCheck,
   isAccountSettled: () => true,
 };
 

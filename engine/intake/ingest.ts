@@ -1,5 +1,8 @@
+import { storableText } from '@/engine/storableText';
+import { carriesOneTimeCode } from '@/engine/sms/oneTimeCode';
 import { isPromotional } from '@/engine/sms/promotional';
 import { parseMoMoSms } from '@/engine/sms/parser';
+import type { ParsedSms } from '@/engine/sms/types';
 import { localDb } from '@/engine/store/localDb';
 import type { IngestResult, Transaction, TransactionSource } from '@/engine/transaction';
 import { dedupKeyOf } from './dedupKey';
@@ -29,15 +32,27 @@ function isoOf(moment: number): string {
 }
 
 /**
- * Takes one SMS text in: drops unrecognised marketing, returns the stored record for a
+ * Whether a text is dropped before anything is kept of it: unrecognised marketing, and a
+ * text that is no transaction but carries a one-time password (a secret must not be
+ * stored or backed up). A recognised transaction is always kept, whatever its message says.
+ */
+function isDropped(raw: string, parsed: ParsedSms): boolean {
+  if (parsed.type !== 'unknown') return false;
+  if (parsed.status === 'completed' && isPromotional(raw)) return true;
+  // Failure texts too: a code sent with a "declined" warning is still a secret.
+  return carriesOneTimeCode(raw);
+}
+
+/**
+ * Takes one SMS text in: drops unrecognised marketing and one-time passwords, returns the stored record for a
  * duplicate, and otherwise stores a new transaction and lets go of the pending payment
  * it confirms. Synchronous; no text makes it fail.
  */
-export function ingest(raw: string, source: TransactionSource, receivedAt = 0): IngestResult {
+export function ingest(received: string, source: TransactionSource, receivedAt = 0): IngestResult {
+  // A NUL or half of a surrogate pair cannot be stored by the backend: kept as U+FFFD.
+  const raw = storableText(received);
   const parsed = parseMoMoSms(raw);
-  if (parsed.type === 'unknown' && parsed.status === 'completed' && isPromotional(raw)) {
-    return { status: 'ignored' };
-  }
+  if (isDropped(raw, parsed)) return { status: 'ignored' };
 
   const receivedMs = receiveTime(receivedAt);
   const key = dedupKeyOf(parsed, receivedMs);

@@ -1,5 +1,6 @@
 import type { Transaction } from '@/engine/transaction';
 import { kv } from '@/engine/storage/kv';
+import { createPersistedStore, writeQuietly } from '@/engine/storage/persistedStore';
 import { matchIntent, toPendingIntent } from './matchIntent';
 import { MATCH_WINDOW_MS, type NewIntent, type PendingIntent } from './types';
 
@@ -8,44 +9,46 @@ import { MATCH_WINDOW_MS, type NewIntent, type PendingIntent } from './types';
 
 export const PENDING_INTENTS_KEY = 'send.pendingIntents';
 
-type Listener = () => void;
+const store = createPersistedStore<readonly PendingIntent[]>([]);
 
-let intents: readonly PendingIntent[] = [];
-const listeners = new Set<Listener>();
+/** Intents still inside the match window. */
+function current(list: readonly PendingIntent[]): readonly PendingIntent[] {
+  const now = Date.now();
+  return list.filter((i) => now - i.createdAt <= MATCH_WINDOW_MS);
+}
 
-const ignore = (): void => undefined;
+function write(list: readonly PendingIntent[]): void {
+  writeQuietly(kv.setItem(PENDING_INTENTS_KEY, JSON.stringify(list)));
+}
 
 /** Every change goes through here; intents past the match window are dropped on the way. */
 function commit(list: readonly PendingIntent[]): void {
-  const now = Date.now();
-  intents = list.filter((i) => now - i.createdAt <= MATCH_WINDOW_MS);
-  for (const listener of [...listeners]) listener();
-  kv.setItem(PENDING_INTENTS_KEY, JSON.stringify(intents)).catch(ignore);
+  const next = current(list);
+  store.set(next);
+  write(next);
 }
 
 export function getPendingIntents(): readonly PendingIntent[] {
-  return intents;
+  return store.get();
 }
 
-export function subscribePendingIntents(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function subscribePendingIntents(listener: () => void): () => void {
+  return store.subscribe(listener);
 }
 
 export function addPendingIntent({ kind, amount, counterparty, name }: NewIntent): void {
   const createdAt = Date.now();
   const id = `${createdAt}-${Math.random().toString(36).slice(2)}`;
-  commit([...intents, { id, createdAt, kind, amount, counterparty, name }]);
+  commit([...store.get(), { id, createdAt, kind, amount, counterparty, name }]);
 }
 
 export function dismissPendingIntent(id: string): void {
-  commit(intents.filter((i) => i.id !== id));
+  commit(store.get().filter((i) => i.id !== id));
 }
 
 /** Called by ingest for every new transaction: lets go of the intent it confirms. */
 export function resolvePendingIntent(transaction: Transaction): void {
+  const intents = store.get();
   if (intents.length === 0) return;
   const match = matchIntent(transaction, intents, Date.now());
   if (match !== null) commit(intents.filter((i) => i !== match));
@@ -53,6 +56,7 @@ export function resolvePendingIntent(transaction: Transaction): void {
 
 /** Reads the stored list; run before the first drain of a process. Never rejects. */
 export async function loadPendingIntents(): Promise<void> {
+  const loading = store.beginLoad();
   let stored: unknown;
   try {
     const text = await kv.getItem(PENDING_INTENTS_KEY);
@@ -69,5 +73,6 @@ export async function loadPendingIntents(): Promise<void> {
     const intent = toPendingIntent(entry);
     if (intent !== null) list.push(intent);
   }
-  commit(list);
+  const kept = current(list);
+  if (loading.apply(kept)) write(kept);
 }

@@ -1,5 +1,4 @@
 import type { Ionicons } from '@expo/vector-icons';
-import type { ThemePalette, ThemeToken } from '@/shell/theme/palette';
 import type { TransactionType } from '@/engine/transaction';
 
 // The one table that says, per transaction type, how it looks and which way its money
@@ -7,13 +6,31 @@ import type { TransactionType } from '@/engine/transaction';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 
+/** The theme's colour tokens this table names; the theme defines them (a check there keeps them in step). */
+export type TypeColorToken =
+  | 'mint600'
+  | 'mint100'
+  | 'azure600'
+  | 'azure100'
+  | 'lavender600'
+  | 'lavender100'
+  | 'peach600'
+  | 'peach100'
+  | 'gold600'
+  | 'gold100'
+  | 'ink300'
+  | 'chip';
+
+/** The colours an amount is drawn in, taken from the theme's palette in force. */
+export type AmountPalette = Readonly<Record<'mint600' | 'ink900', string>>;
+
 export interface TypeVisual {
   /** Glyph name in the outline icon set. */
   icon: IconName;
   /** Colour token of the icon. */
-  tint: ThemeToken;
+  tint: TypeColorToken;
   /** Colour token of the round badge behind the icon. */
-  bg: ThemeToken;
+  bg: TypeColorToken;
   /** true money in, false money out, null neither way. */
   income: boolean | null;
 }
@@ -47,7 +64,7 @@ export interface AmountText {
 const MINUS = '\u2212';
 
 /** A formatted amount signed and coloured by the direction of its type. */
-export function amountDisplay(type: TransactionType, text: string, palette: ThemePalette): AmountText {
+export function amountDisplay(type: TransactionType, text: string, palette: AmountPalette): AmountText {
   const { income } = txVisual(type);
   if (income === true) return { text: `+${text}`, color: palette.mint600 };
   if (income === false) return { text: `${MINUS}${text}`, color: palette.ink900 };

@@ -9,6 +9,8 @@ export interface AuthWatchDeps {
   claim(userId: string): Promise<void>;
   /** Orders the completion of a claim already started. */
   track(work: Promise<unknown>): void;
+  /** True while a claim waits for the owner record to read: then every event claims again. */
+  isOwnerUnknown(): boolean;
 }
 
 const ignore = (): void => undefined;
@@ -17,7 +19,7 @@ const ignore = (): void => undefined;
  * Follows the backend client's session events: records whether this phone has an account
  * and claims the local data for each user seen. After a sign-in's claim, `onAdopted` runs.
  */
-export function createAuthWatch({ auth, store, claim, track }: AuthWatchDeps) {
+export function createAuthWatch({ auth, store, claim, track, isOwnerUnknown }: AuthWatchDeps) {
   // The user of the latest claim this process started. A refreshed token belongs to the same
   // user, so a refresh for that user needs no claim of its own (each claim would hold the
   // drain back, and with an unreadable owner record would wipe).
@@ -44,7 +46,7 @@ export function createAuthWatch({ auth, store, claim, track }: AuthWatchDeps) {
     void store.setItem(HAS_ACCOUNT_KEY, '1').catch(ignore);
     if (event === 'SIGNED_IN') {
       track(adopt(userId, onAdopted));
-    } else if (event === 'TOKEN_REFRESHED' && userId === claimedFor) {
+    } else if (event === 'TOKEN_REFRESHED' && userId === claimedFor && !isOwnerUnknown()) {
       return;
     } else {
       track(claim(userId));

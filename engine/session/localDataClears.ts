@@ -1,9 +1,3 @@
-import { clearBudget } from '@/engine/budget/budgetStore';
-import { clearActionUsage } from '@/features/send/actionUsage';
-import { airtimeRecents } from '@/features/send/airtimeRecents';
-import { clearLastBank } from '@/features/send/lastBank';
-import { meterRecents } from '@/features/send/meterRecents';
-
 /** One store that a wipe of local data empties, after the database and the transaction store. */
 export interface LocalDataClear {
   readonly name: string;
@@ -11,15 +5,24 @@ export interface LocalDataClear {
   clear(): Promise<unknown>;
 }
 
-// Everything of the previous owner besides the transactions, cleared together. A store that
-// is not in the app yet gets its line here when it lands: the budget prompt's dismissal, the
-// push-token record, the budget alerts' weekly marks and the scheduled budget verdicts.
-// Kept on purpose: pending payment intents, the weekly-report switch, the feed's last-seen
-// time, the balance visibility, the cached profile, the language and the appearance.
-export const LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
-  { name: 'airtimeRecents', clear: () => airtimeRecents.clear() },
-  { name: 'meterRecents', clear: () => meterRecents.clear() },
-  { name: 'lastBank', clear: clearLastBank },
-  { name: 'actionUsage', clear: clearActionUsage },
-  { name: 'budget', clear: clearBudget },
-];
+// The stores of the owner besides the transactions. The engine does not know them all:
+// the layers above register theirs where the root composes the app, and the wipe reads
+// the table at each run.
+let registered: readonly LocalDataClear[] = [];
+
+/**
+ * Adds clears to the table; an entry replaces one registered before under its name.
+ * Returns an undo that takes out the entries it put in, unless replaced since.
+ */
+export function registerLocalDataClears(entries: readonly LocalDataClear[]): () => void {
+  const names = new Set(entries.map((entry) => entry.name));
+  registered = [...registered.filter((entry) => !names.has(entry.name)), ...entries];
+  return () => {
+    registered = registered.filter((entry) => !entries.includes(entry));
+  };
+}
+
+/** The clears registered so far, in order of registration. */
+export function localDataClears(): readonly LocalDataClear[] {
+  return registered;
+}

@@ -2,14 +2,15 @@ import { noteLocalDataWipeBegun } from '@/engine/db/wipeCount';
 import { localDb, type LocalDb } from '@/engine/store/localDb';
 import { accountState } from './accountState';
 import { resetLocalDatabase } from './databaseReset';
-import { LOCAL_DATA_CLEARS, type LocalDataClear } from './localDataClears';
+import { localDataClears, type LocalDataClear } from './localDataClears';
 import { createMemoryBackend, type MemoryBackend } from './memoryBackend';
 
 export interface WipeDeps {
   /** Empties the local database and its synchronisation state; may reject. */
   resetDatabase(): Promise<void>;
   store: Pick<LocalDb, 'hydrate' | 'getVersion' | 'init'>;
-  clears: readonly LocalDataClear[];
+  /** The stores to clear, read at the start of each wipe's clears. */
+  clears(): readonly LocalDataClear[];
 }
 
 function attempt(work: () => unknown): Promise<unknown> {
@@ -54,11 +55,11 @@ export function createWipe({ resetDatabase, store, clears }: WipeDeps): () => Pr
       // Ignored: the store is re-read and the other stores are cleared all the same.
     }
     await rereadStore();
-    await Promise.allSettled(clears.map((entry) => attempt(() => entry.clear())));
+    await Promise.allSettled(clears().map((entry) => attempt(() => entry.clear())));
   };
 }
 
-const runWipe = createWipe({ resetDatabase: resetLocalDatabase, store: localDb, clears: LOCAL_DATA_CLEARS });
+const runWipe = createWipe({ resetDatabase: resetLocalDatabase, store: localDb, clears: localDataClears });
 
 /**
  * Requests a wipe of the local data; it starts once the wipe requested before it has ended.

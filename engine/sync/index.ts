@@ -1,31 +1,41 @@
 import { backendClient } from '@/engine/backend/client';
 import { getDatabase } from '@/engine/db/database';
 import { accountState } from '@/engine/session/accountState';
+import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
 import { localDb } from '@/engine/store/localDb';
-import { createTransactionSync, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
+import { createTransactionSync, PushRefusedError, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
 
 // Backup synchronisation of this process: the local database, the transaction store and
 // the one backend client. The database is looked up at each call, so a database rebuilt
 // after a failed start is the one synchronised.
 
-export { AccountChangedError, type ReconcileResult } from '@/engine/sync/transactionSync';
+export { AccountChangedError, PushRefusedError, type ReconcileResult } from '@/engine/sync/transactionSync';
 
 function processSync(): TransactionSync {
   return createTransactionSync({
     database: getDatabase,
     client: backendClient,
     store: localDb,
-    isAccountSettled: accountState.isAccountSettled,
+    // An owner that could not be read counts as a change under way: nothing is applied or pushed.
+    isAccountSettled: () => accountState.isAccountSettled() && !ownerState.isOwnerUnknown(),
   });
+}
+
+/** Refuses while the owner of the local data is not known: the rows may be another account's. */
+function ensureOwnerKnown(): void {
+  if (ownerState.isOwnerUnknown()) throw new OwnerUnknownError();
 }
 
 /**
  * Pulls the user's rows changed since the last pull into the local database, then pushes
  * the local changes. Resolves at once without a session; rejects when the pull or the push
  * fails, the local database refuses (another synchronisation finished meanwhile), or the
- * account changed after it began (`AccountChangedError`: nothing more of it is applied or pushed).
+ * account changed after it began (`AccountChangedError`: nothing more of it is applied or pushed),
+ * and rejects without calling the backend while the owner of the local data is not known
+ * (`OwnerUnknownError`).
  */
 export async function syncTransactions(): Promise<void> {
+  ensureOwnerKnown();
   await processSync().syncTransactions();
 }
 
@@ -38,13 +48,27 @@ export async function hasUnsyncedChanges(): Promise<boolean> {
   }
 }
 
-/** Removes synchronised local records the backend no longer holds as live; rejects on a backend error. */
+/**
+ * Removes synchronised local records the backend no longer holds as live; rejects on a
+ * backend error, and while the owner of the local data is not known.
+ */
 export async function reconcileTransactions(): Promise<ReconcileResult> {
+  ensureOwnerKnown();
   return processSync().reconcileTransactions();
 }
 
-/** The home tab's pull: synchronise, and reconcile only after a synchronisation that succeeded. */
+/**
+ * The home tab's pull: synchronise, and reconcile only after a synchronisation that succeeded
+ * or that only had rows refused (those stay unpushed, and reconcile never removes an unpushed
+ * record); the refusal is still reported.
+ */
 export async function syncThenReconcile(): Promise<ReconcileResult> {
-  await syncTransactions();
+  try {
+    await syncTransactions();
+  } catch (error) {
+    if (!(error instanceof PushRefusedError)) throw error;
+    await reconcileTransactions();
+    throw error;
+  }
   return reconcileTransactions();
 }

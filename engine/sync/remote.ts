@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { readAllPages } from '@/engine/sync/pages';
+import { errorCode, withOneRetry } from '@/engine/sync/retry';
 import { BACKEND_CONFLICT_KEY, BACKEND_TABLE, toBackendRow, type BackendTransactionRow } from '@/engine/sync/rows';
 
 // The backend calls of synchronisation and reconcile: read a user's changed rows, write a
@@ -13,6 +14,13 @@ import { BACKEND_CONFLICT_KEY, BACKEND_TABLE, toBackendRow, type BackendTransact
 export const PAGE_ROWS = 10_000;
 // Ids per flag-update call, to keep the request line short.
 const DELETE_CHUNK = 100;
+/** Rows per push request. */
+export const PUSH_BATCH_ROWS = 500;
+/**
+ * JSON text per push request, in UTF-16 units: at most three bytes each, so a request stays
+ * well below the backend's limit on a request body (a few MB).
+ */
+export const PUSH_BATCH_UNITS = 600_000;
 
 type Row = Record<string, unknown>;
 
@@ -35,23 +43,23 @@ export async function readChangedRows(client: SupabaseClient, userId: string, si
   const table = () => client.from(BACKEND_TABLE);
   const rows = await readAllPages<Row>(
     () =>
-      table()
+      withOneRetry(() => table()
         .select('*', { count: 'exact' })
         .eq('user_id', userId)
         .gt('updated_at', since)
         .order('updated_at', { ascending: true })
         .order('id', { ascending: true })
-        .limit(PAGE_ROWS),
+        .limit(PAGE_ROWS)),
     (last) => {
       const stamp = Number(last.updated_at);
       const id = quoteFilterValue(String(last.id));
-      return table()
+      return withOneRetry(() => table()
         .select('*')
         .eq('user_id', userId)
         .or(`updated_at.gt.${stamp},and(updated_at.eq.${stamp},id.gt.${id})`)
         .order('updated_at', { ascending: true })
         .order('id', { ascending: true })
-        .limit(PAGE_ROWS);
+        .limit(PAGE_ROWS));
     },
   );
   return rows ?? [];
@@ -62,20 +70,24 @@ export async function readLiveIds(client: SupabaseClient, userId: string): Promi
   const table = () => client.from(BACKEND_TABLE);
   const rows = await readAllPages<{ id: string }>(
     () =>
-      table()
-        .select('id', { count: 'exact' })
-        .eq('user_id', userId)
-        .eq('deleted', false)
-        .order('id', { ascending: true })
-        .limit(PAGE_ROWS),
+      withOneRetry(() =>
+        table()
+          .select('id', { count: 'exact' })
+          .eq('user_id', userId)
+          .eq('deleted', false)
+          .order('id', { ascending: true })
+          .limit(PAGE_ROWS),
+      ),
     (last) =>
-      table()
-        .select('id')
-        .eq('user_id', userId)
-        .eq('deleted', false)
-        .gt('id', last.id)
-        .order('id', { ascending: true })
-        .limit(PAGE_ROWS),
+      withOneRetry(() =>
+        table()
+          .select('id')
+          .eq('user_id', userId)
+          .eq('deleted', false)
+          .gt('id', last.id)
+          .order('id', { ascending: true })
+          .limit(PAGE_ROWS),
+      ),
   );
   return rows === null ? null : new Set(rows.map((row) => row.id));
 }
@@ -99,19 +111,91 @@ export function asOneBody(rows: BackendTransactionRow[]): BackendTransactionRow 
   return { toJSON: () => rows } as unknown as BackendTransactionRow;
 }
 
-/** Writes one push: every new or changed row in one upsert, then the deletion flags. */
-export async function writePush(client: SupabaseClient, userId: string, pushTime: number, batch: PushBatch): Promise<void> {
+/** What a push could not get the backend to take. */
+export interface PushOutcome {
+  /** Ids of rows the backend refused (a value it will not store); they stay unpushed. */
+  refusedIds: string[];
+}
+
+/**
+ * A refusal of the data itself, which sending it again cannot change: a value the database
+ * will not take (SQL states 22…, a data exception, and 23…, a broken rule such as a check)
+ * or a body the backend will not read.
+ */
+function refusesData(error: unknown): boolean {
+  const code = errorCode(error) ?? '';
+  return code.startsWith('22') || code.startsWith('23') || code === 'PGRST413' || code === 'PGRST102';
+}
+
+const byId = (a: BackendTransactionRow, b: BackendTransactionRow) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+/** Rows cut into requests of bounded count and size, in the order given. */
+export function pushBatches(rows: readonly BackendTransactionRow[]): BackendTransactionRow[][] {
+  const batches: BackendTransactionRow[][] = [];
+  let batch: BackendTransactionRow[] = [];
+  let units = 0;
+  for (const row of rows) {
+    const size = JSON.stringify(row).length + 1;
+    if (batch.length > 0 && (batch.length >= PUSH_BATCH_ROWS || units + size > PUSH_BATCH_UNITS)) {
+      batches.push(batch);
+      batch = [];
+      units = 0;
+    }
+    batch.push(row);
+    units += size;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
+/** Extra requests one push may spend finding the rows the backend refuses. */
+export const REFUSAL_SEARCH_REQUESTS = 200;
+
+interface Refusals {
+  ids: string[];
+  /** Requests left for the search; once spent, a refused part is kept back whole. */
+  budget: number;
+}
+
+/**
+ * Upserts one batch. When the backend refuses it for its data, the halves go separately, down
+ * to the rows it refuses, so one bad row keeps back only itself. Any other error fails the push.
+ */
+async function upsertBatch(client: SupabaseClient, rows: BackendTransactionRow[], refusals: Refusals): Promise<void> {
+  const { error } = await withOneRetry(() => client.from(BACKEND_TABLE).upsert(asOneBody(rows), { onConflict: BACKEND_CONFLICT_KEY }));
+  if (!error) return;
+  if (!refusesData(error)) failWith(error);
+  if (rows.length === 1 || refusals.budget < 2) {
+    refusals.ids.push(...rows.map((row) => row.id));
+    return;
+  }
+  refusals.budget -= 2;
+  const half = Math.ceil(rows.length / 2);
+  await upsertBatch(client, rows.slice(0, half), refusals);
+  await upsertBatch(client, rows.slice(half), refusals);
+}
+
+/**
+ * Writes one push: the new and changed rows in batches, then the deletion flags. Rows go in
+ * order of id, so that two phones of one account pushing the same rows lock them in the same
+ * order and cannot deadlock each other; a deadlock or a busy backend is tried once more.
+ */
+export async function writePush(client: SupabaseClient, userId: string, pushTime: number, batch: PushBatch): Promise<PushOutcome> {
+  const refusals: Refusals = { ids: [], budget: REFUSAL_SEARCH_REQUESTS };
   if (batch.changed.length > 0) {
-    const rows: BackendTransactionRow[] = batch.changed.map((raw) => toBackendRow(raw, userId, pushTime));
-    const { error } = await client.from(BACKEND_TABLE).upsert(asOneBody(rows), { onConflict: BACKEND_CONFLICT_KEY });
+    const rows: BackendTransactionRow[] = batch.changed.map((raw) => toBackendRow(raw, userId, pushTime)).sort(byId);
+    for (const part of pushBatches(rows)) await upsertBatch(client, part, refusals);
+  }
+  const deleted = [...batch.deleted].sort();
+  for (let i = 0; i < deleted.length; i += DELETE_CHUNK) {
+    const { error } = await withOneRetry(() =>
+      client
+        .from(BACKEND_TABLE)
+        .update({ deleted: true, updated_at: pushTime })
+        .eq('user_id', userId)
+        .in('id', deleted.slice(i, i + DELETE_CHUNK)),
+    );
     if (error) failWith(error);
   }
-  for (let i = 0; i < batch.deleted.length; i += DELETE_CHUNK) {
-    const { error } = await client
-      .from(BACKEND_TABLE)
-      .update({ deleted: true, updated_at: pushTime })
-      .eq('user_id', userId)
-      .in('id', batch.deleted.slice(i, i + DELETE_CHUNK));
-    if (error) failWith(error);
-  }
+  return { refusedIds: refusals.ids };
 }

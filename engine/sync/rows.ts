@@ -1,3 +1,4 @@
+import { storableText } from '@/engine/storableText';
 import { TRANSACTION_TYPES, type TransactionType } from '@/engine/transaction';
 
 // The two row formats of a transaction: the local database's raw row (snake_case columns
@@ -77,27 +78,33 @@ export function normaliseType(value: unknown): TransactionType {
   return typeof value === 'string' && KNOWN_TYPES.has(value) ? (value as TransactionType) : 'unknown';
 }
 
+// A record taken in before texts were made storable may still hold a NUL or a lone
+// surrogate; the backend gets the storable form, and the next pull brings it back. The id
+// and the de-duplication key stay exactly as they are: they name the record.
+const pushText = (value: unknown): string => storableText(text(value));
+const optionalPushText = (value: unknown): string | null => (typeof value === 'string' ? storableText(value) : null);
+
 /** A new or changed local row -> the backend row a push writes. */
 export function toBackendRow(local: Record<string, unknown>, userId: string, pushTime: number): BackendTransactionRow {
   return {
     id: text(local.id),
     user_id: userId,
     dedup_key: text(local.dedup_key),
-    date: text(local.date),
-    type: text(local.type),
-    status: orDefault(local.status, 'completed'),
+    date: pushText(local.date),
+    type: pushText(local.type),
+    status: storableText(orDefault(local.status, 'completed')),
     amount: number(local.amount),
-    name: text(local.name),
-    phone: optionalText(local.phone),
+    name: pushText(local.name),
+    phone: optionalPushText(local.phone),
     balance_after: optionalNumber(local.balance_after),
     fee: number(local.fee),
-    ref: optionalText(local.ref),
-    category_id: optionalText(local.category_id),
-    labels: orDefault(local.labels, '[]'),
-    notes: optionalText(local.notes),
-    source: text(local.source),
-    raw: text(local.raw),
-    tx_created_at: text(local.tx_created_at),
+    ref: optionalPushText(local.ref),
+    category_id: optionalPushText(local.category_id),
+    labels: storableText(orDefault(local.labels, '[]')),
+    notes: optionalPushText(local.notes),
+    source: pushText(local.source),
+    raw: pushText(local.raw),
+    tx_created_at: pushText(local.tx_created_at),
     updated_at: pushTime,
     deleted: false,
   };

@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { transactionToRow } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { toBackendRow } from '@/engine/sync/rows';
+import { PUSH_BATCH_ROWS } from '@/engine/sync/remote';
 import { report } from '@/testing/bench/measure';
 import { signIn } from '@/testing/backend/clients';
 import { startStandin, type Standin } from '@/testing/backend/standin';
@@ -49,19 +50,22 @@ it('synchronises 10,000 rows up and down', async () => {
     await full.database.batch(records.map((tx) => collection.prepareCreateFromDirtyRaw(transactionToRow(tx))));
   });
 
-  // Baseline: the same rows written by one raw PostgREST insert, for another user.
+  // Baseline: the same rows written by raw PostgREST inserts of one push batch each (the
+  // backend takes no body of all of them at once), for another user.
   const raw = await signIn(standin, 'raw@example.rw');
   const rest = `${standin.url}/rest/v1/transactions`;
   const headers = { apikey: standin.anonKey, authorization: `Bearer ${raw.session.access_token}` };
   await fetch(`${rest}?select=id&limit=1`, { headers });
   const rawInsertMs = await timed(async () => {
     const rows = records.map((tx) => toBackendRow(transactionToRow(tx), raw.userId, Date.now()));
-    const answer = await fetch(rest, {
-      method: 'POST',
-      headers: { ...headers, 'content-type': 'application/json', prefer: 'return=minimal' },
-      body: JSON.stringify(rows),
-    });
-    if (answer.status !== 201) throw new Error(`raw insert answered ${answer.status}`);
+    for (let i = 0; i < rows.length; i += PUSH_BATCH_ROWS) {
+      const answer = await fetch(rest, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json', prefer: 'return=minimal' },
+        body: JSON.stringify(rows.slice(i, i + PUSH_BATCH_ROWS)),
+      });
+      if (answer.status !== 201) throw new Error(`raw insert answered ${answer.status}`);
+    }
   });
 
   const pushMs = await timed(() => full.syncTransactions());

@@ -1,5 +1,5 @@
 import type { Database, Model } from '@nozbe/watermelondb';
-import type { SyncDatabaseChangeSet, SyncPushArgs, SyncTableChangeSet, Timestamp } from '@nozbe/watermelondb/sync';
+import type { SyncDatabaseChangeSet, SyncPushArgs, SyncPushResult, SyncRejectedIds, SyncTableChangeSet, Timestamp } from '@nozbe/watermelondb/sync';
 import { fetchLocalChanges, getLastPulledAt, setLastPulledAt } from '@nozbe/watermelondb/sync/impl';
 import { ensureSameDatabase, isChangeSetEmpty, prepareMarkAsSynced } from '@nozbe/watermelondb/sync/impl/helpers';
 import type { RawRecord } from '@nozbe/watermelondb/RawRecord';
@@ -17,7 +17,8 @@ export interface SynchronizeArgs {
   pullChanges: (args: { lastPulledAt: Timestamp | null }) => Promise<{ changes: SyncDatabaseChangeSet; timestamp: Timestamp }>;
   /** Runs after the pull, before anything of it is applied; a rejection stops the synchronisation. */
   onWillApplyRemoteChanges?: () => Promise<void>;
-  pushChanges: (args: SyncPushArgs) => Promise<void>;
+  /** May name records the backend refused: they keep their unpushed state for the next push. */
+  pushChanges: (args: SyncPushArgs) => Promise<SyncPushResult | undefined | void>;
   /** Pulled rows come as changes only; the database creates those it does not hold. */
   sendCreatedAsUpdated?: boolean;
 }
@@ -39,27 +40,32 @@ function sameRaw(a: RawRecord, b: Record<string, unknown>): boolean {
 
 /**
  * Marks as synchronised each pushed record still as it was pushed (a record changed during the
- * push keeps its change for the next one), and removes for good the deleted records pushed.
+ * push keeps its change for the next one) and not refused, and removes for good the deleted
+ * records pushed and not refused.
  */
-async function markAsSynced(database: Database, { changes: changeSet, affectedRecords }: LocalChanges): Promise<void> {
+async function markAsSynced(
+  database: Database,
+  { changes: changeSet, affectedRecords }: LocalChanges,
+  rejected: SyncRejectedIds,
+): Promise<void> {
   const changes = changeSet as Record<string, SyncTableChangeSet>;
   const byKey = new Map<string, Model>();
   for (const record of affectedRecords) byKey.set(`${record.table}\u0000${record.id}`, record);
   const synced: Model[] = [];
-  for (const [table, { created, updated }] of Object.entries(changes)) {
-    for (const raw of [...created, ...updated]) {
-      const record = byKey.get(`${table}\u0000${String(raw.id)}`);
-      // A record not found is left as it is and goes with the next push.
-      if (record !== undefined && sameRaw(record._raw, raw)) synced.push(record);
-    }
-  }
+  const destroyed: Promise<void>[] = [];
   await database.write(async () => {
-    await Promise.all([
-      database.batch(synced.map((record) => prepareMarkAsSynced(record))),
-      ...Object.entries(changes)
-        .filter(([, { deleted }]) => deleted.length > 0)
-        .map(([table, { deleted }]) => database.adapter.destroyDeletedRecords(table, deleted)),
-    ]);
+    for (const [table, { created, updated, deleted }] of Object.entries(changes)) {
+      const refused = new Set((rejected as Record<string, string[] | undefined>)[table] ?? []);
+      for (const raw of [...created, ...updated]) {
+        const id = String(raw.id);
+        const record = byKey.get(`${table}\u0000${id}`);
+        // A record not found is left as it is and goes with the next push.
+        if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+      }
+      const gone = deleted.filter((id) => !refused.has(id));
+      if (gone.length > 0) destroyed.push(database.adapter.destroyDeletedRecords(table, gone));
+    }
+    await Promise.all([database.batch(synced.map((record) => prepareMarkAsSynced(record))), ...destroyed]);
   }, 'sync-markLocalChangesAsSynced');
 }
 
@@ -92,7 +98,7 @@ export async function synchronize({
   const local = await fetchLocalChanges(database);
   ensureSameDatabase(database, resetCount);
   if (isChangeSetEmpty(local.changes)) return;
-  await pushChanges({ changes: local.changes, lastPulledAt: pulled.timestamp });
+  const pushed = await pushChanges({ changes: local.changes, lastPulledAt: pulled.timestamp });
   ensureSameDatabase(database, resetCount);
-  await markAsSynced(database, local);
+  await markAsSynced(database, local, pushed?.experimentalRejectedIds ?? {});
 }

@@ -30,6 +30,17 @@ export interface TransactionSyncDeps {
   isAccountSettled?: () => boolean;
 }
 
+/**
+ * The backend refused some rows for their values: every other row was pushed and the pull
+ * applied; these stay unpushed (and are tried again at every synchronisation).
+ */
+export class PushRefusedError extends Error {
+  constructor(readonly ids: readonly string[]) {
+    super(`The backend refused ${ids.length} ${ids.length === 1 ? 'row' : 'rows'}`);
+    this.name = 'PushRefusedError';
+  }
+}
+
 /** A synchronisation stopped because the account changed after it began; nothing more was applied or pushed. */
 export class AccountChangedError extends Error {
   constructor() {
@@ -74,6 +85,7 @@ export function createTransactionSync({
     const userId = await signedInUserId();
     if (userId === null) return;
     const database = db();
+    let refused: string[] = [];
     await synchronize({
       database,
       // Pulled rows come as changes only; the database creates those it does not hold.
@@ -100,9 +112,13 @@ export function createTransactionSync({
         if (!table) return;
         await ensureSameAccount(userId);
         // New and changed records go up alike: the upsert makes no difference between them.
-        await writePush(client, userId, now(), { changed: [...table.created, ...table.updated], deleted: table.deleted });
+        const outcome = await writePush(client, userId, now(), { changed: [...table.created, ...table.updated], deleted: table.deleted });
+        refused = outcome.refusedIds;
+        // Refused records keep their unpushed state; all others are marked as synchronised.
+        return refused.length > 0 ? { experimentalRejectedIds: { [TRANSACTIONS_TABLE]: refused } } : undefined;
       },
     });
+    if (refused.length > 0) throw new PushRefusedError(refused);
   }
 
   async function hasUnsyncedChanges(): Promise<boolean> {

@@ -1,6 +1,2 @@
-// The bell's count of unread feed items. The notifications feed is not in the app yet,
-// so nothing is unread; the feed's own count takes this hook's place when it arrives.
-
-export function useFeedUnreadCount(): number {
-  return 0;
-}
+// The bell's count of unread feed items comes from the notifications feed.
+export { useUnreadCount as useFeedUnreadCount } from '@/features/notifications/useUnreadCount';

@@ -1,13 +1,102 @@
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Placeholder } from '@/shell/Placeholder';
+import { addPendingIntent } from '@/engine/intents';
+import { formatRwf } from '@/engine/money';
+import { buildElectricityCode, normalizeMeter } from '@/engine/ussd';
+import { useAnalytics } from '@/shell/analytics/useAnalytics';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { AmountCard, QUICK_AMOUNTS } from './AmountCard';
+import { amountBand } from './amountBand';
+import { ChoiceRow } from './ChoiceRow';
+import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
+import { handOffToMoMo } from './handOff';
+import { amountOf } from './inputText';
+import { meterRecents } from './meterRecents';
+import { SmallHeading } from './NoteCard';
+import { NumberInput } from './NumberInput';
+import { useRecents } from './useRecents';
 
 export type CashPowerScreenProps = {
   /** Starting text of the field, exactly as typed; empty when absent. */
   initialAmount?: string;
 };
 
-// Stands in until the screen is built; the route already leads here with its starting values.
-export function CashPowerScreen(_props: CashPowerScreenProps) {
+const SHOWN_METERS = 3;
+
+// Electricity units ("Cash Power") for a meter, through MoMo's USSD menu.
+export function CashPowerScreen({ initialAmount }: CashPowerScreenProps) {
   const { t } = useTranslation();
-  return <Placeholder title={t('send.actions.cashPower')} />;
+  const analytics = useAnalytics();
+  const recents = useRecents(meterRecents);
+  const [amountText, setAmountText] = useState(initialAmount ?? '');
+  const [meterText, setMeterText] = useState('');
+
+  const amount = amountOf(amountText);
+  const meter = normalizeMeter(meterText);
+  const valid = amount !== null && meter !== null;
+  const known = meter === null ? null : (recents.find((entry) => entry.value === meter) ?? null);
+  const shown = recents.filter((entry) => entry.value.startsWith(meterText)).slice(0, SHOWN_METERS);
+
+  async function dial() {
+    if (meter === null || amount === null) return;
+    const label = known?.label ?? null;
+    analytics.capture('electricity_ussd_dialled', { amount_band: amountBand(amount) });
+    // Remembered only once the phone has really taken the code.
+    if (!(await handOffToMoMo(buildElectricityCode(meter, amount)))) return;
+    meterRecents.record(meter, label);
+    addPendingIntent({ kind: 'electricity', amount, counterparty: meter, name: label ?? t('send.actions.cashPower') });
+  }
+
+  return (
+    <Screen avoidKeyboard>
+      <ScreenHeader title={t('send.actions.cashPower')} fallback="/(tabs)/send" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40 }}>
+        <AmountCard text={amountText} onChangeText={setAmountText} amount={amount} quickAmounts={QUICK_AMOUNTS} />
+        <FieldCard caption={t('send.meterLabel')}>
+          <NumberInput
+            testID="meter-input"
+            accessibilityLabel={t('send.meterLabel')}
+            value={meterText}
+            onChangeText={setMeterText}
+            placeholder={t('send.meterPlaceholder')}
+            maxLength={16}
+          />
+          {known?.label ? <FieldNote tone="mint" text={known.label} /> : null}
+        </FieldCard>
+
+        {shown.length > 0 ? (
+          <View>
+            <SmallHeading text={t('send.metersHeading')} />
+            <View className="overflow-hidden rounded-3xl bg-card">
+              {shown.map((entry, i) => {
+                const selected = meter === entry.value;
+                return (
+                  <ChoiceRow
+                    key={entry.value}
+                    testID={`meter-recent-${entry.value}`}
+                    badge={{ icon: 'flash' }}
+                    title={entry.label ?? entry.value}
+                    subtitle={entry.label ? entry.value : null}
+                    selected={selected}
+                    divider={i > 0}
+                    accessibilityLabel={entry.label ?? entry.value}
+                    onPress={() => setMeterText(selected ? '' : entry.value)}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        ) : null}
+
+        {valid && amount !== null && meter !== null ? (
+          <ConfirmLine icon="flash" text={t('send.meterConfirmLine', { amount: formatRwf(amount), meter: known?.label ?? meter })} />
+        ) : null}
+        <Button className="mt-5" label={t('send.openDialer')} disabled={!valid} onPress={() => void dial()} />
+        <Text className="mt-4 text-center text-xs text-ink-500">{t('send.meterNote')}</Text>
+      </ScrollView>
+    </Screen>
+  );
 }

@@ -1,5 +1,5 @@
 import { kv } from '@/engine/storage/kv';
-import { createListeners } from './listeners';
+import { createPersistedStore, writeQuietly } from '@/engine/storage/persistedStore';
 
 // How often each payment action was tapped, on the send tab and in the home shortcuts.
 // The map is replaced at every change, so it can serve as an external store's snapshot.
@@ -9,15 +9,14 @@ export type ActionTaps = Readonly<Record<string, number>>;
 
 export const ACTION_USAGE_KEY = 'send.actionUsage';
 
-let taps: ActionTaps = {};
-const listeners = createListeners();
+const taps = createPersistedStore<ActionTaps>({});
 
 export function getActionTaps(): ActionTaps {
-  return taps;
+  return taps.get();
 }
 
 export function subscribeActionUsage(listener: () => void): () => void {
-  return listeners.add(listener);
+  return taps.subscribe(listener);
 }
 
 /** The count of `id` in a map of counts; an id such as "constructor" must not read the object's own machinery. */
@@ -26,15 +25,16 @@ export function countOf(map: Readonly<Record<string, number>>, id: string): numb
 }
 
 export function recordActionUse(id: string): void {
-  const entries = Object.entries(taps);
+  const current = taps.get();
+  const entries = Object.entries(current);
   const at = entries.findIndex(([known]) => known === id);
-  const next: [string, number] = [id, countOf(taps, id) + 1];
+  const next: [string, number] = [id, countOf(current, id) + 1];
   if (at >= 0) entries[at] = next;
   else entries.push(next);
   // From entries, not by assignment: an id named "__proto__" stays a count like any other.
-  taps = Object.fromEntries(entries);
-  listeners.notify();
-  kv.setItem(ACTION_USAGE_KEY, JSON.stringify(taps)).catch(() => undefined);
+  const counts: ActionTaps = Object.fromEntries(entries);
+  taps.set(counts);
+  writeQuietly(kv.setItem(ACTION_USAGE_KEY, JSON.stringify(counts)));
 }
 
 function countsOf(text: string): Record<string, number> | null {
@@ -54,6 +54,7 @@ function countsOf(text: string): Record<string, number> | null {
 
 /** Boot loader "actionUsage". Always resolves. */
 export async function loadActionUsage(): Promise<void> {
+  const loading = taps.beginLoad();
   let text: string | null;
   try {
     text = await kv.getItem(ACTION_USAGE_KEY);
@@ -63,14 +64,12 @@ export async function loadActionUsage(): Promise<void> {
   if (!text) return;
   const counts = countsOf(text);
   if (!counts) return;
-  taps = counts;
-  listeners.notify();
+  loading.apply(counts);
 }
 
 /** Forgets every tap; called by the wipe of local data. Never rejects. */
 export async function clearActionUsage(): Promise<void> {
-  taps = {};
-  listeners.notify();
+  taps.set({});
   try {
     await kv.removeItem(ACTION_USAGE_KEY);
   } catch {

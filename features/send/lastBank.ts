@@ -1,30 +1,29 @@
 import { kv } from '@/engine/storage/kv';
-import { createListeners } from './listeners';
+import { createPersistedStore, writeQuietly } from '@/engine/storage/persistedStore';
 
 // The bank last chosen for a bank transfer, offered first next time. Kept as the bare id
 // text; an id the bank table no longer has is still loaded, and the screen decides.
 
 export const LAST_BANK_KEY = 'send.lastBank';
 
-let lastBankId: string | null = null;
-const listeners = createListeners();
+const lastBank = createPersistedStore<string | null>(null);
 
 export function getLastBankId(): string | null {
-  return lastBankId;
+  return lastBank.get();
 }
 
 export function subscribeLastBank(listener: () => void): () => void {
-  return listeners.add(listener);
+  return lastBank.subscribe(listener);
 }
 
 export function rememberBank(id: string): void {
-  lastBankId = id;
-  listeners.notify();
-  kv.setItem(LAST_BANK_KEY, id).catch(() => undefined);
+  lastBank.set(id);
+  writeQuietly(kv.setItem(LAST_BANK_KEY, id));
 }
 
 /** Boot loader "lastBank". Always resolves. */
 export async function loadLastBank(): Promise<void> {
+  const loading = lastBank.beginLoad();
   let text: string | null;
   try {
     text = await kv.getItem(LAST_BANK_KEY);
@@ -32,14 +31,12 @@ export async function loadLastBank(): Promise<void> {
     return;
   }
   if (!text) return;
-  lastBankId = text;
-  listeners.notify();
+  loading.apply(text);
 }
 
 /** Forgets the bank; called by the wipe of local data. Never rejects. */
 export async function clearLastBank(): Promise<void> {
-  lastBankId = null;
-  listeners.notify();
+  lastBank.set(null);
   try {
     await kv.removeItem(LAST_BANK_KEY);
   } catch {

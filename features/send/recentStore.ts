@@ -1,5 +1,5 @@
 import { kv } from '@/engine/storage/kv';
-import { createListeners } from './listeners';
+import { createPersistedStore, writeQuietly } from '@/engine/storage/persistedStore';
 
 // Short most-recent-first lists of values typed into a payment flow (airtime numbers,
 // meters), so the flow can offer them again.
@@ -44,21 +44,19 @@ function parseList(text: string): unknown[] | null {
 }
 
 export function createRecentStore(key: string, limit: number = DEFAULT_RECENT_LIMIT, legacyKeys: readonly string[] = []): RecentStore {
-  let list: readonly RecentEntry[] = [];
-  const listeners = createListeners();
+  const store = createPersistedStore<readonly RecentEntry[]>([]);
 
-  function commit(next: RecentEntry[]): void {
-    list = next.slice(0, limit);
-    listeners.notify();
+  function write(list: readonly RecentEntry[]): void {
     // Members in a fixed order, so the stored text reads the same on every write.
     const stored = list.map(({ value, label, count, lastAt }) => ({ value, label, count, lastAt }));
-    kv.setItem(key, JSON.stringify(stored)).catch(() => undefined);
+    writeQuietly(kv.setItem(key, JSON.stringify(stored)));
   }
 
   return {
-    get: () => list,
-    subscribe: (listener) => listeners.add(listener),
+    get: () => store.get(),
+    subscribe: (listener) => store.subscribe(listener),
     record(value, label) {
+      const list = store.get();
       const found = list.find((entry) => entry.value === value);
       const entry: RecentEntry = {
         value,
@@ -66,11 +64,12 @@ export function createRecentStore(key: string, limit: number = DEFAULT_RECENT_LI
         count: (found?.count ?? 0) + 1,
         lastAt: Date.now(),
       };
-      commit([entry, ...list.filter((other) => other !== found)]);
+      const next = [entry, ...list.filter((other) => other !== found)].slice(0, limit);
+      store.set(next);
+      write(next);
     },
     async clear() {
-      list = [];
-      listeners.notify();
+      store.set([]);
       try {
         await kv.removeItem(key);
       } catch {
@@ -80,8 +79,9 @@ export function createRecentStore(key: string, limit: number = DEFAULT_RECENT_LI
     async load() {
       for (const legacy of legacyKeys) {
         // Never read: its entries were written in a form this store does not trust.
-        kv.removeItem(legacy).catch(() => undefined);
+        writeQuietly(kv.removeItem(legacy));
       }
+      const loading = store.beginLoad();
       let text: string | null;
       try {
         text = await kv.getItem(key);
@@ -96,7 +96,9 @@ export function createRecentStore(key: string, limit: number = DEFAULT_RECENT_LI
         const entry = validEntry(item);
         if (entry) entries.push(entry);
       }
-      commit(entries);
+      const list = entries.slice(0, limit);
+      // Written back in its checked form, as a change would write it.
+      if (loading.apply(list)) write(list);
     },
   };
 }

@@ -2,7 +2,7 @@ import { groupByMonth, listItems, visibleTransactions, type ListFilter } from '@
 import { formatMonthLabel } from '@/features/transactions/monthLabel';
 import type { Transaction } from '@/engine/transaction';
 import { makeHistory } from '@/testing/fixtures/transactions';
-import { report, timeBest } from '@/testing/bench/measure';
+import { report, timeBest, within } from '@/testing/bench/measure';
 
 // One keystroke in the search field of the transactions tab over 10,000 transactions:
 // filter the store's list and rebuild the month groups and list items. Budget: one
@@ -19,7 +19,7 @@ function keystroke(store: readonly Transaction[], query: string, direction: List
   return items.length;
 }
 
-const inOneFrame = (ms: number) => ({ text: `< ${FRAME_MS} ms, one frame`, met: ms < FRAME_MS });
+const inOneFrame = (ms: number) => within(ms, FRAME_MS);
 
 describe('transaction list filtering', () => {
   it(`filters and regroups ${COUNT} transactions per keystroke`, () => {

@@ -15,5 +15,5 @@ it('binds screens to the same catalogue, and re-renders them when the language c
   render(<Probe />);
   expect(screen.getByText('en: Home')).toBeTruthy();
   await act(() => setLanguage('rw'));
-  expect(screen.getByText('rw: Home')).toBeTruthy();
+  expect(screen.getByText('rw: Ahabanza')).toBeTruthy();
 });

@@ -66,6 +66,18 @@ describe('parity check', () => {
     ['an empty text', (t) => ((t.tabs as Mutable).home = ''), 'notText', 'tabs.home'],
     ['a number as a text', (t) => ((t.tabs as Mutable).home = 7 as unknown as string), 'notText', 'tabs.home'],
     [
+      'a count where English has none, outside a "_one" text',
+      (t) => ((t.common as Mutable).skip = 'Passer {{count}}'),
+      'placeholders',
+      'common.skip',
+    ],
+    [
+      'a "_one" text with a placeholder English lacks other than the count',
+      (t) => ((t.card as Mutable).purchaseCount_one = '{{count}} achat {{n}}'),
+      'placeholders',
+      'card.purchaseCount_one',
+    ],
+    [
       'a key written twice',
       (t) => ((t as Mutable)['tabs.home'] = 'Accueil'),
       'duplicate',
@@ -83,6 +95,8 @@ describe('parity check', () => {
     const table = copyOfEnglish();
     (table.budget as Mutable).ofBudget = 'Sur {{budget}} : {{spent}}';
     (table.card as Mutable).purchaseCount_one = 'Kugura 1';
+    // French reads 0 with "_one", so its figure comes from the count.
+    (table.home as Mutable).reviewPrompt_one = '{{count}} message à vérifier';
     expect(checkParity(table as TranslationTable)).toEqual([]);
   });
 });

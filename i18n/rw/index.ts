@@ -1,4 +1,19 @@
-import type { TranslationTable } from '@/i18n/table';
+import type { LanguageTable } from '@/i18n/en';
+import { accountTextsRw } from './account';
+import { budgetTextsRw } from './budget';
+import { homeTextsRw } from './home';
+import { onboardingTextsRw } from './onboarding';
+import { sendTextsRw } from './send';
+import { shellTextsRw } from './shell';
+import { transactionTextsRw } from './transactions';
 
-// Kinyarwanda texts. Until they are written, every key falls back to its English text.
-export const rw: TranslationTable = {};
+// The Kinyarwanda table, one file per area as in English.
+export const rw = {
+  ...shellTextsRw,
+  ...homeTextsRw,
+  ...transactionTextsRw,
+  ...budgetTextsRw,
+  ...sendTextsRw,
+  ...onboardingTextsRw,
+  ...accountTextsRw,
+} satisfies LanguageTable;

@@ -1,4 +1,5 @@
 import { kv } from '@/engine/storage/kv';
+import { createPersistedStore, writeQuietly } from '@/engine/storage/persistedStore';
 import { applyColorScheme, followSystemColorScheme } from './applyColorScheme';
 import { isAppearanceChoice, type AppearanceChoice } from './choice';
 
@@ -7,66 +8,34 @@ import { isAppearanceChoice, type AppearanceChoice } from './choice';
 
 export const APPEARANCE_KEY = 'appearance.choice';
 
-let current: AppearanceChoice = 'system';
-const listeners = new Set<() => void>();
-// Counts choices made through setAppearance, so a load that was slower than the user
-// cannot put back the stored value over a choice made meanwhile.
-let choicesMade = 0;
-
-function notify(): void {
-  let failure: unknown = null;
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      // One broken screen must not keep the others, or the write, from happening.
-      failure ??= error;
-    }
-  }
-  if (failure !== null) {
-    setTimeout(() => {
-      throw failure;
-    }, 0);
-  }
-}
+const appearance = createPersistedStore<AppearanceChoice>('system', applyColorScheme);
 
 /** Boot loader "appearance": puts a stored choice in force. Always resolves. */
 export async function loadAppearance(): Promise<void> {
-  const before = choicesMade;
+  const loading = appearance.beginLoad();
   let stored: string | null = null;
   try {
     stored = await kv.getItem(APPEARANCE_KEY);
   } catch {
     stored = null;
   }
-  if (choicesMade !== before) return;
-  if (isAppearanceChoice(stored)) {
-    current = stored;
-    applyColorScheme(stored);
-    notify();
-  } else {
-    followSystemColorScheme();
-  }
+  if (!loading.isCurrent()) return;
+  if (isAppearanceChoice(stored)) loading.apply(stored);
+  else followSystemColorScheme();
 }
 
 export function getAppearance(): AppearanceChoice {
-  return current;
+  return appearance.get();
 }
 
 export function setAppearance(choice: AppearanceChoice): void {
   if (!isAppearanceChoice(choice)) throw new TypeError(`Unknown appearance choice: ${String(choice)}`);
-  if (choice === current) return;
-  choicesMade += 1;
-  current = choice;
-  applyColorScheme(choice);
-  notify();
+  if (choice === appearance.get()) return;
+  appearance.set(choice);
   // Not awaited: the scheme is already in force; a failed write only loses it for the next start.
-  kv.setItem(APPEARANCE_KEY, choice).catch(() => undefined);
+  writeQuietly(kv.setItem(APPEARANCE_KEY, choice));
 }
 
 export function subscribeAppearance(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return appearance.subscribe(listener);
 }

@@ -3,6 +3,7 @@ import '../../global.css';
 import { useEffect, useState } from 'react';
 import { bootOnce, isBooted } from './boot';
 import { presentForegroundNotifications } from './foregroundNotifications';
+import { registerAppLocalDataClears } from './localDataClears';
 import { RootNavigator } from './RootNavigator';
 import { RootProviders } from './RootProviders';
 import { useMountWork } from './useMountWork';
@@ -10,6 +11,8 @@ import { useScreenViews } from './useScreenViews';
 import { useWeeklyReportTap } from './useWeeklyReportTap';
 
 presentForegroundNotifications();
+// Before the first mount: a claim started there may wipe, and the wipe must know every store.
+registerAppLocalDataClears();
 
 /**
  * The root of the route tree. Draws nothing until the boot loaders of this process have

@@ -1,19 +1,8 @@
-import * as Notifications from 'expo-notifications';
+import { notifier, WHILE_OPEN_PRESENTATION } from '@/engine/notifications';
 
 /** A notification that arrives while the app is open: a banner and a list entry, silent, badge untouched. */
-export const FOREGROUND_PRESENTATION: Notifications.NotificationBehavior = {
-  shouldShowBanner: true,
-  shouldShowList: true,
-  shouldPlaySound: false,
-  shouldSetBadge: false,
-};
+export const FOREGROUND_PRESENTATION = WHILE_OPEN_PRESENTATION;
 
 export function presentForegroundNotifications(): void {
-  try {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => FOREGROUND_PRESENTATION,
-    });
-  } catch {
-    // Without the notifications module (a development client) there is nothing to present.
-  }
+  notifier().presentWhileOpen();
 }

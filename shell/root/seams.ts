@@ -1,10 +1,13 @@
 import type { Href } from 'expo-router';
 import { registerBackgroundSync } from '@/engine/background/register';
+import { refreshBudgetVerdict } from '@/engine/budgetNotifications';
 import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
-import { syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
+import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
 import type { DrainResult } from '@/engine/transaction';
+import { loadWeeklyReport, refreshWeeklyReport, weeklyReportHref } from '@/engine/weeks';
+import { syncPushToken } from '@/features/notifications/pushToken';
 import type { TranslateFn } from '@/i18n';
 
 // Everything the root layout asks of the ledger engine, in one table. An entry whose
@@ -27,6 +30,8 @@ export interface RootSeams {
   whenAccountSettled(): Promise<void>;
   /** Follows the backend's sign-in events; `onAdopted` runs after each sign-in's claim. */
   watchAuthState(onAdopted: () => void): () => void;
+  /** Claims again when a claim could not read the owner record; synchronous, tracked like any claim. */
+  retryOwnerClaim(): void;
   /** One backup synchronisation with the backend; may reject. */
   syncTransactions(): Promise<unknown>;
   /** Registers the periodic background task; never rejects. */
@@ -49,14 +54,15 @@ export const defaultSeams: Readonly<RootSeams> = {
   drainPendingSms,
   whenAccountSettled,
   watchAuthState,
+  retryOwnerClaim,
   // Waits while a claim or wipe of local data is under way, whichever trigger started it.
   syncTransactions: syncWhenAccountSettled,
   registerBackgroundSync,
-  syncPushToken: () => Promise.resolve(),
-  loadWeeklyReport: () => Promise.resolve(),
-  refreshWeeklyReport: () => Promise.resolve(),
-  refreshBudgetVerdict: () => Promise.resolve(),
-  weeklyReportHref: () => null,
+  syncPushToken,
+  loadWeeklyReport,
+  refreshWeeklyReport,
+  refreshBudgetVerdict,
+  weeklyReportHref: (now) => weeklyReportHref(now),
 };
 
 let current: RootSeams = { ...defaultSeams };

@@ -5,6 +5,16 @@ import { ingestAndSync } from './ingestAndSync';
 import { rootSeams } from './seams';
 import { startSmsPoll } from './smsPoll';
 
+/** Ingest-and-sync after a new try at an owner record that could not be read, which it then waits for. */
+function retryOwnerThenIngest(): void {
+  try {
+    rootSeams().retryOwnerClaim();
+  } catch {
+    // The next start, foreground or session event tries again.
+  }
+  ingestAndSync();
+}
+
 function watchSignIns(): () => void {
   try {
     return rootSeams().watchAuthState(ingestAndSync);
@@ -17,7 +27,8 @@ function watchSignIns(): () => void {
  * The work of each mount of the root layout, ready or not: open the local database and
  * the payment intents, then take texts in and sync; register the background task; run
  * ingest-and-sync on every return to the foreground and after every sign-in; poll the
- * queue. All of it stops with the layout.
+ * queue. On start and on return to the foreground an owner record that could not be read
+ * is tried again first. All of it stops with the layout.
  */
 export function useMountWork(): void {
   useEffect(() => {
@@ -26,11 +37,11 @@ export function useMountWork(): void {
       detach(() => rootSeams().initPersistence()),
       detach(() => rootSeams().loadPendingIntents()),
     ]).then(() => {
-      if (mounted) ingestAndSync();
+      if (mounted) retryOwnerThenIngest();
     });
     void detach(() => rootSeams().registerBackgroundSync());
     const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') ingestAndSync();
+      if (state === 'active') retryOwnerThenIngest();
     });
     const stopWatching = watchSignIns();
     const stopPoll = startSmsPoll();

@@ -1,10 +1,8 @@
 import { router, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
+import { WEEKLY_NOTIFICATION_ID } from '@/engine/weeks';
 import { clearLastNotificationTap, useLastNotificationTap } from './notificationTaps';
 import { rootSeams } from './seams';
-
-/** Identifier of the weekly-report notifications; the family of six all begin with it. */
-export const WEEKLY_REPORT_NOTIFICATION_ID = 'notifications.weeklyReport';
 
 /** The group of the sign-in screens, where a tap waits until the user has moved on. */
 const SIGN_IN_GROUP = '(auth)';
@@ -23,7 +21,7 @@ export function useWeeklyReportTap(ready: boolean): void {
   useEffect(() => {
     if (!ready || first === undefined || first === SIGN_IN_GROUP) return;
     if (tap === null || tap.key === handled.current) return;
-    if (!tap.identifier.startsWith(WEEKLY_REPORT_NOTIFICATION_ID)) return;
+    if (!tap.identifier.startsWith(WEEKLY_NOTIFICATION_ID)) return;
     const href = rootSeams().weeklyReportHref(new Date());
     if (href === null) return;
     handled.current = tap.key;

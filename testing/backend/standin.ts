@@ -34,8 +34,10 @@ export interface SigninSettings {
   accessTokenSeconds: number;
   /** How long a used refresh token may be presented again (10). */
   refreshReuseSeconds: number;
-  /** Addresses with a code outstanding at one time (10000). */
-  pendingLimit: number;
+  /** Code requests one client address may make in an hour (100). */
+  clientCodesPerHour: number;
+  /** Wrong or spent codes one client address may present in ten minutes (20). */
+  clientWrongCodesPer10Minutes: number;
 }
 
 export interface StandinOptions {
@@ -50,6 +52,8 @@ export interface StandinOptions {
   /** Print each sign-in code to the console. */
   printMail?: boolean;
   auth?: Partial<SigninSettings>;
+  /** Where the stand-in tells of a part it started again. */
+  log?: (line: string) => void;
 }
 
 export interface Standin {
@@ -63,6 +67,10 @@ export interface Standin {
    * unaligned tuples-only output. `variables` become psql variables (:'name').
    */
   sql(query: string, options?: { variables?: Record<string, string> }): Promise<string>;
+  /** Resolves once the stand-in has stopped: undefined after `stop()`, else why it stopped by itself. */
+  stopped: Promise<Error | undefined>;
+  /** Process ids of the database server and the REST layer as they are now. */
+  processes(): { database: number; rest: number };
   /** Stops every process and removes the cluster's folder. */
   stop(): Promise<void>;
 }

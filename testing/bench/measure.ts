@@ -38,6 +38,11 @@ export interface BenchFigure {
   met: boolean;
 }
 
+/** A goal of finishing within `budgetMs` (a frame of 16 ms unless said otherwise). */
+export function within(ms: number, budgetMs = 16, what = 'one frame'): Goal {
+  return { text: `< ${budgetMs} ms, ${what}`, met: ms < budgetMs };
+}
+
 export const formatMs = (ms: number): string => `${ms.toFixed(2)} ms`;
 
 /** One line: "<name>: <time>, baseline <time>, <ratio>x (goal …, met|NOT met)". */

@@ -4,6 +4,10 @@ export default {
   name: 'app entry loads the background task before the router',
   async run({ open, assert }) {
     const { page, errors } = await open('/');
+    // The first load creates the browser database; a reload while it is being created leaves
+    // it half made, and the storage library deletes and remakes it with a console error.
+    await page.waitForLoadState('networkidle');
+    await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
     const consoleErrors = [];
     page.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());

@@ -2,7 +2,8 @@
 // link opens its screen, and a link whose parameters fail their check shows nothing.
 
 async function tab(page, name) {
-  const button = page.getByRole('button', { name, exact: true });
+  // The bar's own buttons: home has a "Send" shortcut as well.
+  const button = page.getByTestId('floating-tab-bar').getByRole('button', { name, exact: true });
   await button.waitFor();
   return button;
 }
@@ -42,7 +43,7 @@ export default {
 
     await (await tab(page, 'Send')).click();
     await page.waitForURL(/\/send$/);
-    await page.getByText('Send money', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Send money' }).waitFor();
     assert.equal(await (await tab(page, 'Send')).getAttribute('aria-selected'), 'true');
     assert.equal(await (await tab(page, 'Home')).getAttribute('aria-selected'), 'false');
     await screenshot(page, 'tabs-send');

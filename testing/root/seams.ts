@@ -27,6 +27,7 @@ export function fakeRootSeams(): FakeRootSeams {
     drainPendingSms: jest.fn(() => drained(0)),
     whenAccountSettled: jest.fn(() => Promise.resolve()),
     watchAuthState: jest.fn((_onAdopted: () => void) => () => undefined),
+    retryOwnerClaim: jest.fn(() => undefined),
     syncTransactions: jest.fn((): Promise<unknown> => Promise.resolve()),
     registerBackgroundSync: jest.fn(() => Promise.resolve()),
     syncPushToken: jest.fn(() => Promise.resolve()),

@@ -177,3 +177,41 @@ describe('clearBudget', () => {
     await expect(freshStore().clearBudget()).resolves.toBeUndefined();
   });
 });
+
+describe('a listener that throws', () => {
+  it('keeps neither the other listeners nor the write from happening, and surfaces on its own', async () => {
+    const store = freshStore();
+    store.subscribeBudget(() => {
+      throw new Error('broken screen');
+    });
+    const other = jest.fn(() => store.getBudget());
+    store.subscribeBudget(other);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      expect(() => store.setBudget(40_000)).not.toThrow();
+      expect(other.mock.results[0].value).toBe(40_000);
+      expect(() => jest.runOnlyPendingTimers()).toThrow('broken screen');
+    } finally {
+      jest.useRealTimers();
+    }
+    await flush();
+    expect(await stored('budget.weekly')).toBe('40000');
+  });
+
+  it('does not stop a load from migrating the legacy limit', async () => {
+    await AsyncStorage.setItem('limits.daily', '1000');
+    const store = freshStore();
+    store.subscribeBudget(() => {
+      throw new Error('broken screen');
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await store.loadBudget();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(store.getBudget()).toBe(7_000);
+    expect(await stored('budget.weekly')).toBe('7000');
+    expect(await stored('limits.daily')).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@ import { getIntakeHooks, resetIntakeHooks, setIntakeHooks } from '../hooks';
 afterEach(resetIntakeHooks);
 
 describe('intake hooks', () => {
-  it('do nothing until something is attached', async () => {
+  it('start harmless: the account counts as settled and, without a budget, the check posts nothing', async () => {
     const hooks = getIntakeHooks();
     expect(hooks.isAccountSettled()).toBe(true);
     await expect(hooks.budgetCheck()).resolves.toBeUndefined();

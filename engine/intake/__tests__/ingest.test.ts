@@ -1,6 +1,7 @@
 import { localDb } from '@/engine/store/localDb';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { SMS } from '@/testing/fixtures/momoSms';
+import { ONE_TIME_CODE_CASES } from '@/testing/fixtures/oneTimeCodeTexts';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { hashText } from '../dedupKey';
 import { resetIntakeHooks, setIntakeHooks } from '../hooks';
@@ -94,10 +95,29 @@ describe('ingest', () => {
   });
 
   it('stores an unrecognised text that is not marketing once, under the hash of its text', () => {
-    ingest(SMS.otp, 'android_sms', 1);
-    const again = ingest(SMS.otp, 'android_sms', 2);
-    expect(again.status === 'duplicate' && again.transaction.id).toBe(`unknown:${hashText(SMS.otp)}`);
+    const notice = 'Your MoMo PIN was changed successfully.';
+    ingest(notice, 'android_sms', 1);
+    const again = ingest(notice, 'android_sms', 2);
+    expect(again.status === 'duplicate' && again.transaction.id).toBe(`unknown:${hashText(notice)}`);
     expect(localDb.all()).toHaveLength(1);
+  });
+
+  it.each(ONE_TIME_CODE_CASES.map((c) => [c.label, c.text, c.stored] as const))(
+    'one-time passwords are dropped, look-alikes kept: %s',
+    (_label, text, stored) => {
+      const resolved: string[] = [];
+      setIntakeHooks({ resolvePendingIntent: (tx) => resolved.push(tx.id) });
+      const result = ingest(text, 'android_sms', 1);
+      expect(result.status).toBe(stored ? 'inserted' : 'ignored');
+      expect(localDb.all()).toHaveLength(stored ? 1 : 0);
+      expect(resolved).toHaveLength(stored ? 1 : 0);
+    },
+  );
+
+  it('drops a pasted one-time password too, and never writes it to the database', async () => {
+    expect(ingest(SMS.otp, 'manual', NOW)).toEqual({ status: 'ignored' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.rows.size).toBe(0);
   });
 
   it('leaves a record marked deleted deleted when its text comes again', async () => {
@@ -131,5 +151,16 @@ describe('ingest', () => {
     });
     expect(ingest(SMS.received, 'android_sms').status).toBe('inserted');
     expect(localDb.all()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a NUL', `${SMS.received}\u0000`, `${SMS.received}\ufffd`],
+    ['a lone surrogate', `\ud83d${SMS.received}`, `\ufffd${SMS.received}`],
+  ])('keeps a text with %s with U+FFFD in its place, read and keyed as stored', (_label, received, stored) => {
+    const result = ingest(received, 'android_sms');
+    expect(result.status).toBe('inserted');
+    expect(result.status === 'inserted' && result.transaction).toMatchObject({ raw: stored, id: 'ref:7000001', amount: 2000 });
+    // The same text again is the same record.
+    expect(ingest(received, 'android_sms').status).toBe('duplicate');
   });
 });

@@ -173,3 +173,51 @@ describe('loadPendingIntents', () => {
     expect(store.getPendingIntents()).toEqual([]);
   });
 });
+
+describe('a listener that throws', () => {
+  it('keeps neither the other listeners nor the write from happening, and surfaces on its own', async () => {
+    store.subscribePendingIntents(() => {
+      throw new Error('broken screen');
+    });
+    const other = jest.fn(() => store.getPendingIntents().length);
+    store.subscribePendingIntents(other);
+    // The test's clock stays in charge of Date.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
+    try {
+      expect(() => store.addPendingIntent({ kind: 'send', amount: 5_000, counterparty: '0788123456', name: null })).not.toThrow();
+      expect(other.mock.results[0].value).toBe(1);
+      expect(() => jest.runOnlyPendingTimers()).toThrow('broken screen');
+    } finally {
+      jest.useRealTimers();
+    }
+    await flush();
+    expect(await storedList()).toHaveLength(1);
+  });
+
+  it('keeps an ingest that lets go of an intent from failing', () => {
+    store.addPendingIntent({ kind: 'send', amount: 5_000, counterparty: '0788123456', name: null });
+    clock += 3 * MIN;
+    store.subscribePendingIntents(() => {
+      throw new Error('broken screen');
+    });
+    // The test's clock stays in charge of Date.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
+    try {
+      expect(() => store.resolvePendingIntent(makeTx({ type: 'sent', amount: 5_000, phone: '250788123456' }))).not.toThrow();
+      expect(() => jest.runOnlyPendingTimers()).toThrow('broken screen');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(store.getPendingIntents()).toEqual([]);
+  });
+});
+
+it('a load still reading does not undo an intent added meanwhile', async () => {
+  await storage.setItem(KEY, '[]');
+  const load = store.loadPendingIntents();
+  store.addPendingIntent({ kind: 'airtime', amount: 500, counterparty: 'self', name: null });
+  await load;
+  expect(store.getPendingIntents()).toHaveLength(1);
+  await flush();
+  expect(await storedList()).toHaveLength(1);
+});

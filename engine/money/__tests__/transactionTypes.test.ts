@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { darkPalette, lightPalette } from '@/shell/theme/palette';
 import { TRANSACTION_TYPES, type TransactionType } from '@/engine/transaction';
 import { amountDisplay, countsAsMoney, txVisual } from '../transactionTypes';
 
@@ -22,19 +21,16 @@ describe('type table', () => {
     for (const type of TRANSACTION_TYPES) expect([type, txVisual(type).icon in glyphs]).toEqual([type, true]);
   });
 
-  it('names tokens of the palette', () => {
-    for (const type of TRANSACTION_TYPES) {
-      const { tint, bg } = txVisual(type);
-      expect(lightPalette[tint] && lightPalette[bg]).toBeTruthy();
-    }
-  });
-
   it('refuses a type that does not exist', () => {
     expect(() => txVisual('refund' as TransactionType)).toThrow(TypeError);
   });
 });
 
 describe('amountDisplay', () => {
+  // Two stand-in palettes, so a colour shows which token it came from in either scheme.
+  const lightPalette = { mint600: 'light mint600', ink900: 'light ink900' };
+  const darkPalette = { mint600: 'dark mint600', ink900: 'dark ink900' };
+
   it.each([
     ['received', 'Rwf 1,500', '+Rwf 1,500', 'mint600'],
     ['payment', 'Rwf 1,500', '\u2212Rwf 1,500', 'ink900'],

@@ -5,6 +5,7 @@ import { createAccountState, type AccountState } from '../accountState';
 import { createAuthWatch } from '../authWatch';
 import { HAS_ACCOUNT_KEY, LOCAL_DATA_OWNER_KEY } from '../keys';
 import { createClaim, OWNER_STORAGE_ATTEMPTS } from '../ownership';
+import { createOwnerState, type OwnerState } from '../ownerState';
 
 // The session events of the backend client, followed with a real claim over the key-value
 // store and a wipe that records when it runs.
@@ -14,6 +15,7 @@ let state: AccountState;
 let log: string[];
 let onAdopted: jest.Mock;
 let stop: () => void;
+let owners: OwnerState;
 
 function setUp() {
   const wipe = jest.fn(async () => {
@@ -26,8 +28,14 @@ function setUp() {
       await kv.setItem(key, value);
     },
   };
-  const claim = jest.fn(createClaim({ store, wipe }));
-  const watchAuthState = createAuthWatch({ auth: () => auth, store: kv, claim, track: state.trackClaim });
+  const claim = jest.fn(createClaim({ store, wipe, owner: owners }));
+  const watchAuthState = createAuthWatch({
+    auth: () => auth,
+    store: kv,
+    claim,
+    track: state.trackClaim,
+    isOwnerUnknown: owners.isOwnerUnknown,
+  });
   stop = watchAuthState(onAdopted);
   return { wipe, claim };
 }
@@ -39,6 +47,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   auth = fakeAuth();
   state = createAccountState();
+  owners = createOwnerState();
   log = [];
   onAdopted = jest.fn(() => log.push('adopted'));
 });
@@ -165,14 +174,40 @@ describe('the owner record cannot be read', () => {
     expect(log).toEqual(['adopted']);
   });
 
-  it('when every read fails, the data is taken as another owner\'s and wiped, never adopted', async () => {
+  it.each(['user-a', 'user-b'])(
+    'when every read fails, a sign-in of %s neither wipes nor records an owner, and the user waits for a later claim',
+    async (userId) => {
+      await AsyncStorage.setItem(LOCAL_DATA_OWNER_KEY, 'user-a');
+      const reads = jest.spyOn(kv, 'getItem').mockRejectedValue(new Error('storage'));
+      setUp();
+      auth.emit('SIGNED_IN', userId);
+      await state.whenAccountSettled();
+      expect(reads).toHaveBeenCalledTimes(OWNER_STORAGE_ATTEMPTS);
+      // The drain and the rest of ingest-and-sync go on; only pushing waits.
+      expect(log).toEqual(['adopted']);
+      expect(state.isAccountSettled()).toBe(true);
+      expect(owners.waitingFor()).toBe(userId);
+    },
+  );
+
+  it.each([
+    ['the recorded owner', 'user-a', []],
+    ['another user', 'user-b', ['wipe', 'owner user-b']],
+  ])('once the record reads, the next session event decides as usual for %s', async (_name, userId, expected) => {
     await AsyncStorage.setItem(LOCAL_DATA_OWNER_KEY, 'user-a');
     const reads = jest.spyOn(kv, 'getItem').mockRejectedValue(new Error('storage'));
     setUp();
-    auth.emit('SIGNED_IN', 'user-b');
+    auth.emit('SIGNED_IN', userId);
     await state.whenAccountSettled();
-    expect(reads).toHaveBeenCalledTimes(OWNER_STORAGE_ATTEMPTS);
-    expect(log).toEqual(['wipe', 'owner user-b', 'adopted']);
+    log.length = 0;
+    reads.mockRestore();
+    // A refresh for the user just claimed makes a claim of its own while the owner is unknown.
+    auth.emit('TOKEN_REFRESHED', userId);
+    expect(state.isAccountSettled()).toBe(false);
+    await state.whenAccountSettled();
+    expect(log).toEqual(expected);
+    expect(owners.isOwnerUnknown()).toBe(false);
+    expect(await owner()).toBe(userId);
   });
 
   it('a failed write of the new owner is tried again', async () => {

@@ -2,23 +2,12 @@ import { createLocalDb } from '@/engine/store/localDb';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { createAccountState } from '../accountState';
-import type { LocalDataClear } from '../localDataClears';
-import { LOCAL_DATA_CLEARS } from '../localDataClears';
+import { localDataClears, registerLocalDataClears, type LocalDataClear } from '../localDataClears';
 import { createWipe } from '../wipe';
 import { deferred } from '@/testing/deferred';
 
 
 describe('the wipe', () => {
-  it('clears exactly the stores of the previous owner that the app has', () => {
-    expect(LOCAL_DATA_CLEARS.map((entry) => entry.name)).toEqual([
-      'airtimeRecents',
-      'meterRecents',
-      'lastBank',
-      'actionUsage',
-      'budget',
-    ]);
-  });
-
   it('resets the database, then re-reads the store, then runs every clear at once', async () => {
     const log: string[] = [];
     const gates = [deferred(), deferred()];
@@ -42,7 +31,7 @@ describe('the wipe', () => {
           await store.hydrate();
         },
       },
-      clears,
+      clears: () => clears,
     });
     const done = wipe();
     await new Promise((resolve) => setImmediate(resolve));
@@ -58,7 +47,7 @@ describe('the wipe', () => {
     const wipe = createWipe({
       resetDatabase: () => Promise.reject(new Error('reset failed')),
       store: { ...createLocalDb(), hydrate: () => Promise.reject(new Error('read failed')) },
-      clears: [
+      clears: () => [
         { name: 'throws', clear: () => { throw new Error('sync throw'); } },
         { name: 'rejects', clear: () => Promise.reject(new Error('async')) },
         { name: 'works', clear: async () => void cleared.push('works') },
@@ -76,7 +65,7 @@ describe('the wipe', () => {
     const wipe = createWipe({
       resetDatabase: async () => void log.push(`reset ${++run}`),
       store: createLocalDb(),
-      clears: [
+      clears: () => [
         {
           name: 'slow',
           clear: async () => {
@@ -106,11 +95,39 @@ describe('the wipe', () => {
         backend.rows.clear();
       },
       store,
-      clears: [],
+      clears: () => [],
     });
     await wipe();
     expect(store.all()).toEqual([]);
     await store.insert(makeTransaction({ id: 'ref:2' }));
     expect((await backend.loadAll()).map((t) => t.id)).toEqual(['ref:2']);
+  });
+});
+
+describe('the table of clears', () => {
+  it('keeps registration order, lets a name registered again replace its entry, and undoes only its own entries', () => {
+    const entry = (name: string): LocalDataClear => ({ name, clear: async () => undefined });
+    const a = entry('a');
+    const b = entry('b');
+    const newerA = entry('a');
+    const undoFirst = registerLocalDataClears([a, b]);
+    const undoSecond = registerLocalDataClears([newerA]);
+    expect(localDataClears()).toEqual([b, newerA]);
+    undoFirst();
+    expect(localDataClears()).toEqual([newerA]);
+    undoSecond();
+    expect(localDataClears()).toEqual([]);
+  });
+
+  it('is read at each wipe: a store registered after the wipe was made is cleared too', async () => {
+    const cleared: string[] = [];
+    const wipe = createWipe({ resetDatabase: async () => undefined, store: createLocalDb(), clears: localDataClears });
+    const undo = registerLocalDataClears([{ name: 'late', clear: async () => void cleared.push('late') }]);
+    try {
+      await wipe();
+    } finally {
+      undo();
+    }
+    expect(cleared).toEqual(['late']);
   });
 });

@@ -14,8 +14,9 @@ import { synchronize } from '../synchronize';
 
 type Raw = Record<string, unknown>;
 
-const remote = (id: string, fields: Raw = {}): Raw =>
-  toLocalRaw({ ...transactionToRow(makeTransaction({ id, amount: 7, updatedAt: 1741000000000 })), ...fields });
+const remote = (id: string, fields: Raw = {}): Raw => ({
+  ...toLocalRaw({ ...transactionToRow(makeTransaction({ id, amount: 7, updatedAt: 1741000000000 })), ...fields }),
+});
 
 // A phone with rows pushed before, then changed, added and deleted here.
 async function phone(): Promise<Database> {
@@ -48,7 +49,9 @@ const PULL = {
 
 async function tableOf(db: Database): Promise<Raw[]> {
   const rows: Raw[] = await db.get(TRANSACTIONS_TABLE).query().unsafeFetchRaw();
-  return rows.map(({ _changed, ...row }) => ({ ...row, _changed: String(_changed).split(',').sort().join(',') })).sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
+  return rows
+    .map((row): Raw => ({ ...row, _changed: String(row._changed).split(',').sort().join(',') }))
+    .sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
 }
 
 it('ends as the library synchronisation does, pushing the same changes', async () => {

@@ -109,3 +109,18 @@ describe('clearActionUsage', () => {
     await expect(usage.clearActionUsage()).resolves.toBeUndefined();
   });
 });
+
+it('a load still reading does not undo a tap or a wipe made meanwhile', async () => {
+  await storage.setItem(KEY, JSON.stringify({ send: 5 }));
+  const load = usage.loadActionUsage();
+  usage.recordActionUse('airtime');
+  await load;
+  expect(usage.getActionTaps()).toEqual({ airtime: 1 });
+  await storage.setItem(KEY, JSON.stringify({ send: 5 }));
+  const second = usage.loadActionUsage();
+  const clearing = usage.clearActionUsage();
+  await second;
+  await clearing;
+  expect(usage.getActionTaps()).toEqual({});
+  expect(await storage.getItem(KEY)).toBeNull();
+});

@@ -83,3 +83,16 @@ it('a listener that throws does not keep the others from running, nor the write'
   await flush();
   expect(await storage.getItem(KEY)).toBe('bk');
 });
+
+it('a load still reading does not undo a bank chosen or forgotten meanwhile', async () => {
+  await storage.setItem(KEY, 'old');
+  const load = bank.loadLastBank();
+  bank.rememberBank('new');
+  await load;
+  expect(bank.getLastBankId()).toBe('new');
+  const second = bank.loadLastBank();
+  const clearing = bank.clearLastBank();
+  await second;
+  await clearing;
+  expect(bank.getLastBankId()).toBeNull();
+});

@@ -196,3 +196,18 @@ describe('the two instances', () => {
     expect(await stored('send.airtimeRecents.v2')).toHaveLength(10);
   });
 });
+
+it('a load still reading does not undo a value recorded or a clear made meanwhile', async () => {
+  const store = recent.createRecentStore('test.recents');
+  await storage.setItem('test.recents', JSON.stringify([{ value: 'old', label: null, count: 3, lastAt: 1 }]));
+  const load = store.load();
+  store.record('new');
+  await load;
+  expect(store.get().map((e) => e.value)).toEqual(['new']);
+  expect((await stored('test.recents')).map((e: { value: string }) => e.value)).toEqual(['new']);
+  const second = store.load();
+  await store.clear();
+  await second;
+  expect(store.get()).toEqual([]);
+  expect(await stored('test.recents')).toBeNull();
+});

@@ -70,6 +70,7 @@ describe('mount-time work', () => {
       'loadPendingIntents',
       'registerBackgroundSync',
       'watchAuthState',
+      'retryOwnerClaim',
       'whenAccountSettled',
       'drain',
       'pushToken',
@@ -117,6 +118,8 @@ describe('mount-time work', () => {
     await act(async () => appState.set('active'));
     await flush();
     expect(seams.drainPendingSms).toHaveBeenCalledTimes(1);
+    // An owner record that could not be read is tried again before the run waits for the account.
+    expect(seams.calls().slice(0, 2)).toEqual(['retryOwnerClaim', 'whenAccountSettled']);
 
     await act(async () => onAdopted());
     await flush();

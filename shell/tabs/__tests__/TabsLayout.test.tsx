@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { i18n, setLanguage } from '@/i18n';
+import { setLanguage } from '@/i18n';
 import { loadIconFont } from '@/testing/ui/icons';
 import { setAppearance } from '@/shell/appearance/appearanceStore';
 import { darkPalette, lightPalette } from '@/shell/theme';
@@ -17,6 +17,8 @@ async function open(url: string) {
 const tabs = () =>
   within(screen.getByTestId('floating-tab-bar'))
     .getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+// The home tab has buttons of its own, a "Send" shortcut among them.
+const tab = (name: string) => within(screen.getByTestId('floating-tab-bar')).getByRole('button', { name });
 const labels = () => tabs().map((b) => b.props.accessibilityLabel);
 const selected = () => tabs().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel;
 // The bar's own icons: the screens above it draw icons of their own.
@@ -38,33 +40,32 @@ it('shows the four tabs in order, the account tab labelled "Profile"', async () 
 
 it('tapping another tab shows it; tapping the focused tab changes nothing', async () => {
   const router = await open('/home');
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(tab('Send'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/send');
   expect(selected()).toBe('Send');
   expect(glyphs()).toEqual(['home-outline', 'paper-plane', 'receipt-outline', 'person-outline']);
-  expect(screen.getByText('Send money')).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Send money' })).toBeTruthy();
 
   const before = router.getRouterState();
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(tab('Send'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/send');
   expect(router.getRouterState()).toEqual(before);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  fireEvent.press(tab('Profile'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/account');
   expect(title()).toBeTruthy();
 });
 
 it('relabels the tabs at once when the language changes', async () => {
-  i18n.addResourceBundle('fr', 'translation', { tabs: { home: 'Accueil', send: 'Envoyer', transactions: 'Opérations', profile: 'Profil' } }, true, true);
   await open('/transactions');
   await act(async () => {
-    await setLanguage('fr');
+    await setLanguage('rw');
   });
-  expect(labels()).toEqual(['Accueil', 'Envoyer', 'Opérations', 'Profil']);
-  expect(selected()).toBe('Opérations');
+  expect(labels()).toEqual(['Ahabanza', 'Ohereza', 'Ibikorwa', 'Konti']);
+  expect(selected()).toBe('Ibikorwa');
 });
 
 it('opens a deep link to a screen outside the tabs without the bar', async () => {

@@ -1,4 +1,6 @@
-import { darkPalette, lightPalette, paletteFor, THEME_TOKENS } from '../palette';
+import { txVisual } from '@/engine/money';
+import { TRANSACTION_TYPES } from '@/engine/transaction';
+import { darkPalette, lightPalette, paletteFor, THEME_TOKENS, type ThemeToken } from '../palette';
 
 // [token, light, dark]
 const TOKENS: [string, string, string][] = [
@@ -59,4 +61,10 @@ describe('palettes', () => {
   ])('scheme %p reads the %s palette', (scheme, palette) => {
     expect(paletteFor(scheme)).toBe(palette);
   });
+});
+
+it('hold every colour the transaction-type table names', () => {
+  // Typed as theme tokens: a name the theme lacks fails the type check too.
+  const named: ThemeToken[] = TRANSACTION_TYPES.flatMap((type) => [txVisual(type).tint, txVisual(type).bg]);
+  for (const token of named) expect([token, token in lightPalette && token in darkPalette]).toEqual([token, true]);
 });

@@ -1,0 +1,41 @@
+import { buildStatement } from '@/features/documents/statement';
+import { statementCsv } from '@/features/documents/statementCsv';
+import { makeHistory } from '@/testing/fixtures/transactions';
+import { report, timeBest, within } from '@/testing/bench/measure';
+
+// A 12-month statement over 20,000 transactions, all inside the period, with its CSV.
+// Budget 100 ms; compared with one plain pass over the same list.
+
+const COUNT = 20_000;
+const BUDGET_MS = 100;
+const YEAR_MS = 365 * 24 * 3600_000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localText = (at: Date) =>
+  `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+
+describe('statement', () => {
+  it(`builds 12 months over ${COUNT} transactions with its CSV`, () => {
+    const now = new Date(2026, 11, 17, 15, 0, 0);
+    const step = (YEAR_MS - 2 * 24 * 3600_000) / COUNT;
+    // Store order is newest first, as the store hands it out.
+    const store = makeHistory(COUNT).map((tx, i) => ({ ...tx, date: localText(new Date(now.getTime() - i * step)), balanceAfter: 100000 + i }));
+    let sink = 0;
+    const baseline = timeBest(20, () => {
+      for (const tx of store) if (tx.status !== 'failed') sink += tx.amount;
+    });
+
+    const build = timeBest(10, () => {
+      sink += buildStatement(store, 12, now).rows.length;
+    });
+    report(`statement of 12 months over ${COUNT}`, build, baseline, within(build, BUDGET_MS, 'the statement budget'));
+
+    const withCsv = timeBest(10, () => {
+      sink += statementCsv(buildStatement(store, 12, now)).length;
+    });
+    report(`statement of 12 months over ${COUNT} with its CSV`, withCsv, baseline, within(withCsv, BUDGET_MS, 'the statement budget'));
+
+    expect(buildStatement(store, 12, now).rows).toHaveLength(COUNT);
+    expect(sink).toBeGreaterThan(0);
+  });
+});

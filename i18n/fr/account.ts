@@ -1,0 +1,110 @@
+// French: the account tab, support, bug report, legal titles and referrals.
+import type { TableShape } from '@/i18n/table';
+import type { accountTexts } from '@/i18n/en/account';
+
+export const accountTextsFr = {
+  account: {
+    title: 'Mon profil',
+    language: 'Langue',
+    languageHint: "S'applique tout de suite, dans toute l'application.",
+    delete: {
+      entry: 'Supprimer mon compte',
+      title: 'Supprimer votre compte\u00a0?',
+      body:
+        "Cela supprime votre compte et tout ce qu'il contient — chaque transaction lue par quorvel, vos rapports et votre profil. C'est définitif, et aucune copie n'est conservée.",
+      prompt: 'Tapez {{word}} pour confirmer',
+      confirmWord: 'SUPPRIMER',
+      action: 'Supprimer définitivement',
+      errorAuth: 'Votre session a expiré. Reconnectez-vous, puis réessayez.',
+      errorNetwork: "Impossible de joindre le serveur. Rien n'a été supprimé — vérifiez votre connexion et réessayez.",
+    },
+    signOut: 'Se déconnecter',
+    noName: 'Votre compte',
+    signOutConfirmTitle: 'Se déconnecter\u00a0?',
+    signOutConfirmMessage: 'Vous devrez vous reconnecter pour accéder à votre compte.',
+  },
+  support: {
+    title: 'Aide et assistance',
+    intro: 'Quelque chose ne marche pas, ou une question sur vos transactions\u00a0? Contactez-nous par l\'un de ces moyens.',
+    email: 'E-mail',
+    whatsapp: 'WhatsApp',
+    phone: 'Appeler',
+    pinNote:
+      "quorvel ne vous demandera jamais votre code PIN MoMo — ni par e-mail, ni sur WhatsApp, ni au téléphone. Si quelqu'un vous le demande en notre nom, ce n'est pas nous.",
+  },
+  bugReport: {
+    title: 'Signaler un problème',
+    notReady:
+      "Le formulaire de signalement n'est pas encore prêt. En attendant, écrivez-nous directement et nous nous en occuperons.",
+    cannotOpen: "Impossible d'ouvrir le formulaire sur ce téléphone. Écrivez-nous directement et nous nous en occuperons.",
+  },
+  legal: {
+    terms: "Conditions d'utilisation",
+    privacy: 'Politique de confidentialité',
+    updated: 'Mis à jour le {{date}}',
+    englishOnly: 'Ces documents sont disponibles en anglais uniquement.',
+  },
+  referrals: {
+    title: 'Parrainage',
+    hello: 'Bonjour, {{name}}',
+    helloPlain: 'Bonjour',
+    username: "Nom d'utilisateur",
+    activatedTitle: 'Parrainages activés',
+    activatedSubtitle: 'Les amis dont le parrainage est maintenant actif',
+    activatedUsers_one: 'utilisateur activé',
+    activatedUsers_other: 'utilisateurs activés',
+    shareToInvite: 'Partagez ce code pour inviter vos amis',
+    shareLink: 'Partager votre lien',
+    okay: "D'accord",
+    successTitle: 'Code appliqué',
+    successBody:
+      "L'ami qui a partagé ce code reçoit une récompense dès que vous remplissez les conditions — Rwf 2,000 ou Rwf 300, selon la façon dont vous les remplissez.",
+    unnamed: 'Ami',
+    agoNow: "à l'instant",
+    agoMinutes_one: 'il y a {{count}} minute',
+    agoMinutes_other: 'il y a {{count}} minutes',
+    agoHours_one: 'il y a {{count}} heure',
+    agoHours_other: 'il y a {{count}} heures',
+    agoDays_one: 'il y a {{count}} jour',
+    agoDays_other: 'il y a {{count}} jours',
+    chipJoined: 'Inscrit',
+    chipWaiting_one: '{{count}} paiement restant',
+    chipWaiting_other: '{{count}} paiements restants',
+    chipEarned: '{{amount}}',
+    chipPaid: '{{amount}} versés',
+    onboardingLabel: 'Code de parrainage (facultatif)',
+    onboardingHint: 'Un ami vous a invité\u00a0? Saisissez son code\u00a0: il recevra une récompense dès que vous remplirez les conditions.',
+    menuLabel: 'Parrainer et gagner',
+    comingSoonBody:
+      "Bientôt, vous pourrez inviter des amis et gagner jusqu'à Rwf 2,000 pour chacun. Nous vous préviendrons quand ce sera prêt.",
+    intro: "Gagnez jusqu'à Rwf 2,000 pour chaque ami qui rejoint quorvel et remplit les conditions.",
+    copy: 'Copier',
+    copied: 'Copié',
+    shareMessage:
+      "J'utilise quorvel pour suivre mon argent MoMo. Saisis mon code {{code}} quand tu t'inscris.\n\nTu as déjà quorvel\u00a0? Ouvre ce lien\u00a0: {{link}}",
+    howTitle: 'Comment ça marche',
+    step1: 'Partagez votre code avec un ami, ou envoyez-lui votre lien.',
+    step2:
+      "Il installe quorvel et saisit votre code en créant son profil. Un code ne peut pas être ajouté après coup.",
+    step3: 'Vous gagnez dès que votre ami remplit les conditions.',
+    step4:
+      "Les récompenses sont versées au numéro de téléphone de votre profil. Votre propre compte doit remplir les conditions au moment où vous parrainez un ami et au moment du versement.",
+    amountsTitle: 'Ce que vous gagnez',
+    earned: 'Gagné',
+    unpaid: 'À verser',
+    howYearly: "Rwf 2,000 pour un ami qui remplit toutes les conditions, versés en une fois.",
+    howMonthly: 'Rwf 300 pour un ami qui se qualifie avec deux paiements.',
+    howUpgrade:
+      "Un ami qui passe de deux paiements à la qualification complète vous rapporte la différence — Rwf 2,000 au total, jamais deux fois.",
+    empty: 'Personne pour le moment. Partagez votre code et vos amis apparaîtront ici.',
+    codePlaceholder: 'Saisir le code',
+    apply: 'Appliquer',
+    redeemOk: 'Code appliqué. Son propriétaire recevra une récompense dès que vous remplirez les conditions.',
+    redeemUnknown: "Nous ne reconnaissons pas ce code. Vérifiez l'orthographe.",
+    redeemOwn: "C'est votre propre code.",
+    redeemAlready: 'Vous avez déjà utilisé un code de parrainage.',
+    redeemPaid: "Ce compte ne peut plus recevoir de code de parrainage.",
+    redeemInactive: "Ce code n'est pas actif pour le moment.",
+    redeemFailed: 'Impossible de joindre le serveur. Réessayez.',
+  },
+} satisfies TableShape<typeof accountTexts>;

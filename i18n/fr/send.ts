@@ -1,0 +1,142 @@
+// French: the send tab and every payment flow.
+import type { TableShape } from '@/i18n/table';
+import type { sendTexts } from '@/i18n/en/send';
+
+export const sendTextsFr = {
+  send: {
+    title: "Envoyer de l'argent",
+    recentHeading: 'Récents',
+    nearMissTitle: 'Vouliez-vous dire {{name}}\u00a0?',
+    // Asked only for someone already paid, so the count is never 0 here.
+    nearMissBody_one:
+      "Vous avez saisi {{typed}}. C'est un chiffre de différence avec {{known}}, à qui vous avez déjà envoyé une fois.",
+    nearMissBody_other:
+      "Vous avez saisi {{typed}}. C'est un chiffre de différence avec {{known}}, à qui vous avez déjà envoyé {{count}} fois.",
+    viewAll: 'Tout voir',
+    recipientsTitle: 'Destinataires',
+    recipientPlaceholder: '07…',
+    sentCount_one: '{{count}} envoi',
+    sentCount_other: '{{count}} envois',
+    searchRecipients: 'Chercher un nom ou un numéro…',
+    ekashNote:
+      "eKash atteint tous les portefeuilles et comptes bancaires du Rwanda — Airtel Money, BK, Equity. Vers un autre numéro MTN, l'envoi d'argent ordinaire coûte en général moins cher.",
+    ekashIdPlaceholder: 'Numéro de téléphone ou de compte',
+    ekashIdHint: 'Son identifiant eKash — un numéro de téléphone pour un portefeuille, ou le numéro de compte pour une banque.',
+    ekashInvalidId: 'Ce numéro ne ressemble ni à un téléphone ni à un compte.',
+    ekashConfirmTitle: 'Vérifiez avant d\'envoyer',
+    ekashConfirmBody:
+      "{{amount}} à {{phone}} par eKash. MTN vous lit le nom du destinataire avant de demander votre code PIN — vérifiez que c'est bien la personne que vous voulez payer.",
+    bundleTripleTitle: 'Internet triplé',
+    bundleTripleBody: "L'offre DATAx3 de MTN — plus d'internet pour le même prix",
+    bundleForOthers: 'Acheter pour quelqu\'un d\'autre',
+    bundleCheckBalance: 'Internet restant',
+    bundleUseAirtime: 'Payer avec du crédit',
+    bundlesNote:
+      "Volumes et prix publiés par MTN, relevés en août 2026. Les promotions les changent — le menu de MTN fait foi.",
+    withdrawNote:
+      "L'agent lance le retrait depuis sa propre caisse. Vous n'avez qu'à autoriser le retrait sur votre téléphone, et l'agent s'occupe du reste.",
+    withdrawStepsHeading: 'Comment ça marche',
+    withdrawOpen: 'Autoriser le retrait',
+    chooseRecipient: 'Contacts',
+    pickerRecentHeading: 'Personnes déjà payées',
+    pickerContactsHeading: 'Dans vos contacts',
+    pickerUseContacts: 'Choisir dans les contacts',
+    pickerContactsHint: 'Lus sur ce téléphone. Rien n\'est envoyé.',
+    pickerContactsDenied:
+      "quorvel n'a pas accès à vos contacts\u00a0: seules les personnes déjà payées sont listées. Vous pouvez toujours saisir n'importe quel numéro.",
+    pickerOpenSettings: 'Ouvrir les réglages',
+    pickerContactsError: 'Impossible de lire vos contacts pour le moment.',
+    pickerNoMatches: 'Aucun contact ne correspond.',
+    pickerNoMobileContacts: "Aucun de vos contacts n'a de numéro mobile rwandais enregistré.",
+    nearMissUse: 'Oui, utiliser {{name}}',
+    nearMissKeep: 'Non, le numéro est correct',
+    firstTimeTitle: 'Premier envoi à ce numéro',
+    firstTimeMessage:
+      "Vous n'avez encore jamais envoyé d'argent au {{phone}}. Vérifiez le numéro avec la personne que vous voulez payer — un envoi de {{amount}} ne peut pas être annulé une fois parti.",
+    firstTimeConfirm: 'Oui, continuer',
+    amountLabel: 'Montant',
+    balanceHint: 'Solde {{amount}}',
+    recipientLabel: 'Envoyer à',
+    invalidNumber: 'Ce numéro ne ressemble pas à un numéro mobile rwandais.',
+    confirmLine: 'Envoi de {{amount}} au {{phone}}',
+    merchantLabel: 'Code marchand',
+    merchantPlaceholder: 'Code affiché au comptoir',
+    merchantsHeading: 'Commerces déjà payés',
+    invalidMerchant: 'Un code marchand compte de 4 à 9 chiffres.',
+    merchantConfirmLine: 'Paiement de {{amount}} à {{merchant}}',
+    merchantNearMissTitle: 'Vouliez-vous dire {{name}}\u00a0?',
+    merchantNearMissBody_one:
+      "Vous avez saisi {{typed}}. C'est un chiffre de différence avec {{known}} — {{name}}, que vous avez payé une fois.",
+    merchantNearMissBody_other:
+      "Vous avez saisi {{typed}}. C'est un chiffre de différence avec {{known}} — {{name}}, que vous avez payé {{count}} fois.",
+    merchantFirstTimeTitle: 'Premier paiement à ce code',
+    merchantFirstTimeMessage:
+      "Vous n'avez encore jamais payé le code {{code}}. Comparez-le au code affiché au comptoir — un paiement de {{amount}} ne peut pas être annulé une fois parti.",
+    openDialer: 'Effectuer le paiement',
+    meterLabel: 'Numéro de compteur',
+    meterPlaceholder: 'Les 13 chiffres du compteur',
+    metersHeading: 'Vos compteurs',
+    invalidMeter: 'Un numéro de compteur compte de 10 à 16 chiffres.',
+    meterConfirmLine: "Achat de {{amount}} d'électricité pour {{meter}}",
+    meterNote:
+      "MTN vous lit le nom du client avant de demander votre code PIN — vérifiez que c'est bien la maison pour laquelle vous voulez payer.",
+    airtimeForMe: 'Pour moi',
+    airtimeForOther: "Pour quelqu'un d'autre",
+    airtimeNumberLabel: 'Son numéro',
+    airtimeConfirmSelf: 'Achat de {{amount}} de crédit pour vous',
+    airtimeConfirmOther: 'Achat de {{amount}} de crédit pour le {{phone}}',
+    bankNote:
+      "Choisissez votre banque et quorvel ouvre pour vous le virement bancaire de MTN. MTN vous demande le numéro de compte et le montant sur son propre écran.",
+    yourBank: 'Votre banque',
+    chooseBank: 'Choisissez votre banque',
+    otherBanksHeading: 'Autres banques',
+    otherBank: 'Une autre banque',
+    otherBankHint: 'Choisir dans la liste complète de MTN',
+    billsHeading: 'Recharges et factures',
+    moreHeading: 'Plus',
+    bundleWindows: {
+      daily: 'Un jour',
+      weekly: 'Une semaine',
+      monthly: 'Un mois',
+    },
+    bundleNotes: {
+      dailyAllowance: '2 Go par jour — les jours non utilisés ne sont pas reportés',
+    },
+    withdrawSteps: {
+      one: 'Ouvrez MoMo et autorisez le retrait.',
+      two: "Donnez votre numéro à l'agent et dites-lui combien vous voulez.",
+      three: "Il envoie la demande\u00a0; validez-la avec votre code PIN et prenez l'argent.",
+    },
+    feeBy: {
+      seen: 'Frais {{fee}} — ce que ce montant a coûté la dernière fois',
+      inferred: 'Frais d\'environ {{fee}}',
+      tariff: 'Frais {{fee}} vers un numéro MTN',
+    },
+    descriptions: {
+      sendMoney: 'Vers tout numéro MTN',
+      toBank: 'Vers votre compte bancaire',
+      withdraw: "Retirer de l'argent chez un agent",
+      airtime: "Pour vous ou quelqu'un d'autre",
+      bundles: 'Internet, appels et SMS',
+      cashPower: "Acheter des unités d'électricité",
+      water: 'Payer votre facture WASAC',
+      tv: 'Renouveler votre abonnement',
+      payMerchant: 'Payer un commerce par code',
+      mokash: 'Épargner ou rembourser un prêt',
+      ekash: 'Vers un autre portefeuille ou une banque',
+    },
+    actions: {
+      sendMoney: "Envoyer de l'argent",
+      toBank: 'Vers la banque',
+      withdraw: 'Retrait',
+      airtime: 'Crédit',
+      bundles: 'Forfaits',
+      payMerchant: 'Payer marchand',
+      cashPower: 'Cash Power',
+      water: 'Eau',
+      tv: 'TV',
+      mokash: 'MoKash',
+      ekash: 'eKash',
+    },
+  },
+} satisfies TableShape<typeof sendTexts>;

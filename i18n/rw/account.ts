@@ -1,0 +1,110 @@
+// Kinyarwanda: the account tab, support, bug report, legal titles and referrals.
+import type { TableShape } from '@/i18n/table';
+import type { accountTexts } from '@/i18n/en/account';
+
+export const accountTextsRw = {
+  account: {
+    title: 'Konti yanjye',
+    language: 'Ururimi',
+    languageHint: 'Bihita bikurikizwa muri porogaramu yose.',
+    delete: {
+      entry: 'Siba konti yanjye',
+      title: 'Urashaka gusiba konti yawe?',
+      body:
+        "Ibi bisiba konti yawe n'ibiyirimo byose — buri gikorwa quorvel yasomye, raporo zawe n'umwirondoro wawe. Ntibishobora gusubizwa, kandi nta kopi isigara.",
+      prompt: 'Andika {{word}} kugira ngo wemeze',
+      confirmWord: 'SIBA',
+      action: 'Siba burundu',
+      errorAuth: 'Igihe cyawe cyarangiye. Ongera winjire, hanyuma wongere ugerageze.',
+      errorNetwork: 'Ntibyashobotse kugera kuri seriveri. Nta cyasibwe — reba murandasi yawe wongere ugerageze.',
+    },
+    signOut: 'Sohoka',
+    noName: 'Konti yawe',
+    signOutConfirmTitle: 'Urashaka gusohoka?',
+    signOutConfirmMessage: 'Uzakenera kongera kwinjira kugira ngo ugere kuri konti yawe.',
+  },
+  support: {
+    title: 'Ubufasha',
+    intro: 'Hari ikitakora, cyangwa ufite ikibazo ku bikorwa byawe? Twandikire ukoresheje bumwe muri ubu buryo.',
+    email: 'Imeri',
+    whatsapp: 'WhatsApp',
+    phone: 'Hamagara',
+    pinNote:
+      "quorvel ntizigera igusaba umubare w'ibanga wa MoMo — haba kuri imeri, kuri WhatsApp cyangwa kuri telefoni. Nihagira uwugusaba mu izina ryacu, si twe.",
+  },
+  bugReport: {
+    title: "Tanga raporo y'ikibazo",
+    notReady:
+      "Ifishi yo gutanga raporo y'ikibazo ntiraboneka. Mu gihe utegereje, tubwire mu buryo butaziguye natwe turabikurikirana.",
+    cannotOpen: 'Ntitwashoboye gufungura ifishi kuri iyi telefoni. Tubwire mu buryo butaziguye natwe turabikurikirana.',
+  },
+  legal: {
+    terms: 'Amategeko yo gukoresha',
+    privacy: "Politiki y'ibanga",
+    updated: 'Byavuguruwe ku wa {{date}}',
+    englishOnly: 'Izi nyandiko ziboneka mu cyongereza gusa.',
+  },
+  referrals: {
+    title: 'Gutumira',
+    hello: 'Muraho, {{name}}',
+    helloPlain: 'Muraho',
+    username: 'Izina ukoresha',
+    activatedTitle: 'Abatumiwe bemejwe',
+    activatedSubtitle: 'Inshuti zawe ubutumire bwazo bwemejwe',
+    activatedUsers_one: 'umukoresha wemejwe',
+    activatedUsers_other: 'abakoresha bemejwe',
+    shareToInvite: 'Sangiza iyi kode utumire inshuti zawe',
+    shareLink: 'Sangiza umurongo wawe',
+    okay: 'Ni byiza',
+    successTitle: 'Kode yakiriwe',
+    successBody:
+      "Inshuti yagusangije iyi kode ihabwa igihembo umaze kuzuza ibisabwa — Rwf 2,000 cyangwa Rwf 300, bitewe n'uko wabyujuje.",
+    unnamed: 'Inshuti',
+    agoNow: 'nonaha',
+    agoMinutes_one: 'hashize umunota {{count}}',
+    agoMinutes_other: 'hashize iminota {{count}}',
+    agoHours_one: 'hashize isaha {{count}}',
+    agoHours_other: 'hashize amasaha {{count}}',
+    agoDays_one: 'hashize umunsi {{count}}',
+    agoDays_other: 'hashize iminsi {{count}}',
+    chipJoined: 'Yiyandikishije',
+    chipWaiting_one: 'hasigaye kwishyura {{count}}',
+    chipWaiting_other: 'hasigaye kwishyura {{count}}',
+    chipEarned: '{{amount}}',
+    chipPaid: '{{amount}} yishyuwe',
+    onboardingLabel: "Kode y'ubutumire (si ngombwa)",
+    onboardingHint: 'Hari inshuti yagutumiye? Andika kode yayo maze ihabwe igihembo umaze kuzuza ibisabwa.',
+    menuLabel: 'Tumira uhembwe',
+    comingSoonBody:
+      'Vuba uzashobora gutumira inshuti ukabona kugeza kuri Rwf 2,000 kuri buri imwe. Tuzakumenyesha nibiba byiteguye.',
+    intro: 'Habwa kugeza kuri Rwf 2,000 kuri buri nshuti yinjiye muri quorvel ikuzuza ibisabwa.',
+    copy: 'Koporora',
+    copied: 'Byakoporowe',
+    shareMessage:
+      'Nkoresha quorvel mu gukurikirana amafaranga yanjye ya MoMo. Andika kode yanjye {{code}} igihe wiyandikisha.\n\nUsanzwe ufite quorvel? Fungura iyi: {{link}}',
+    howTitle: 'Uko bikorwa',
+    step1: 'Sangiza inshuti kode yawe, cyangwa uyoherereze umurongo wawe.',
+    step2:
+      'Ishyiraho quorvel maze ikandika kode yawe igihe itunganya umwirondoro wayo. Kode ntishobora kongerwaho nyuma.',
+    step3: 'Uhembwa inshuti yawe ikimara kuzuza ibisabwa.',
+    step4:
+      "Ibihembo byoherezwa kuri nimero ya telefoni iri ku mwirondoro wawe. Konti yawe ubwayo igomba kuba yujuje ibisabwa haba igihe utumira inshuti n'igihe wishyurwa.",
+    amountsTitle: 'Ibyo uhembwa',
+    earned: 'Ibyo wabonye',
+    unpaid: 'Bitarishyurwa',
+    howYearly: 'Rwf 2,000 ku nshuti yujuje ibisabwa byose, icyarimwe.',
+    howMonthly: 'Rwf 300 ku nshuti yujuje ibisabwa yishyuye kabiri.',
+    howUpgrade:
+      'Inshuti ivuye ku kwishyura kabiri ikuzuza ibisabwa byose iguhesha ikinyuranyo — Rwf 2,000 yose hamwe, kandi ntibitangwa kabiri.',
+    empty: "Nta n'umwe uraboneka. Sangiza kode yawe, bazagaragara hano.",
+    codePlaceholder: 'Andika kode',
+    apply: 'Emeza',
+    redeemOk: 'Kode yakiriwe. Nyirayo azahabwa igihembo umaze kuzuza ibisabwa.',
+    redeemUnknown: 'Ntituzi iyo kode. Reba ko wayanditse neza.',
+    redeemOwn: 'Iyo ni kode yawe bwite.',
+    redeemAlready: "Wamaze gukoresha kode y'ubutumire.",
+    redeemPaid: "Iyi konti ntikigishobora kwakira kode y'ubutumire.",
+    redeemInactive: 'Iyo kode ntikora muri iki gihe.',
+    redeemFailed: 'Ntibyashobotse kugera kuri seriveri. Ongera ugerageze.',
+  },
+} satisfies TableShape<typeof accountTexts>;

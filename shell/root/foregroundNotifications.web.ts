@@ -1,2 +1,0 @@
-// The browser preview receives no notifications.
-export function presentForegroundNotifications(): void {}
