@@ -47,8 +47,6 @@ function startProcess(file: string) {
       return createAdapter(file);
     },
   }));
-  // A fresh registry has its own logger, which says every schema set-up out loud.
-  require('@nozbe/watermelondb/utils/common/logger').default.silence();
   const storage = require('@react-native-async-storage/async-storage');
   (require('@/shell/root/localDataClears') as typeof import('@/shell/root/localDataClears')).registerAppLocalDataClears();
   return {
