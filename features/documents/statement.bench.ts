@@ -57,8 +57,7 @@ describe('statement document', () => {
     const html = timeBest(10, () => {
       sink += buildHtml(statement, holder, translate, 'en', now).length;
     });
-    report(`statement HTML of 12 months over ${COUNT}`, html, baseline);
-    process.stdout.write(`[bench] statement HTML: ${html.toFixed(2)} ms of 300 ms (${html < 300 ? 'met' : 'NOT met'})\n`);
+    report(`statement HTML of 12 months over ${COUNT}`, html, baseline, within(html, 300, 'the document budget'));
     expect(sink).toBeGreaterThan(0);
   });
 });

@@ -51,7 +51,8 @@ export function formatFigure(figure: BenchFigure): string {
   return `${figure.name}: ${formatMs(figure.ms)}, baseline ${formatMs(figure.baselineMs)}, ${figure.ratio.toFixed(2)}x (goal ${figure.goal}, ${verdict})`;
 }
 
-export function report(name: string, ms: number, baselineMs: number, goal: Goal): BenchFigure {
+/** Prints and records one figure; a figure without a goal says so in its line. */
+export function report(name: string, ms: number, baselineMs: number, goal: Goal = { text: 'none given', met: true }): BenchFigure {
   const ratio = ms / baselineMs;
   const figure: BenchFigure =
     'maxRatio' in goal
