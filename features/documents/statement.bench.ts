@@ -40,3 +40,26 @@ describe('statement', () => {
     expect(sink).toBeGreaterThan(0);
   });
 });
+
+describe('statement document', () => {
+  it(`renders 12 months over ${COUNT} transactions to HTML`, () => {
+    const { translate } = require('@/i18n') as typeof import('@/i18n');
+    const { buildHtml } = require('@/features/documents/statementHtml') as typeof import('@/features/documents/statementHtml');
+    const now = new Date(2026, 11, 17, 15, 0, 0);
+    const step = (YEAR_MS - 2 * 24 * 3600_000) / COUNT;
+    const store = makeHistory(COUNT).map((tx, i) => ({ ...tx, date: localText(new Date(now.getTime() - i * step)), balanceAfter: 100000 + i }));
+    const holder = { name: 'Aline Uwase', phone: '781234567', email: 'aline@example.rw' };
+    let sink = 0;
+    // Baseline: the statement builder alone over the same list.
+    const baseline = timeBest(10, () => {
+      sink += buildStatement(store, 12, now).rows.length;
+    });
+    const statement = buildStatement(store, 12, now);
+    const html = timeBest(10, () => {
+      sink += buildHtml(statement, holder, translate, 'en', now).length;
+    });
+    report(`statement HTML of 12 months over ${COUNT}`, html, baseline);
+    process.stdout.write(`[bench] statement HTML: ${html.toFixed(2)} ms of 300 ms (${html < 300 ? 'met' : 'NOT met'})\n`);
+    expect(sink).toBeGreaterThan(0);
+  });
+});
