@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { normalizePhone } from '@/engine/ussd';
@@ -107,9 +107,9 @@ export function ProfileSetupScreen() {
     availability === 'checking' ? (
       <ActivityIndicator testID="username-checking" size="small" color={colors.ink500} />
     ) : usernameSuccess ? (
-      <Ionicons testID="username-available" name="checkmark-circle" size={20} color={colors.success600} />
+      <Icon testID="username-available" name="checkmark-circle" size={20} color={colors.success600} />
     ) : availability === 'taken' ? (
-      <Ionicons testID="username-taken" name="close-circle" size={20} color={colors.danger600} />
+      <Icon testID="username-taken" name="close-circle" size={20} color={colors.danger600} />
     ) : null;
 
   return (

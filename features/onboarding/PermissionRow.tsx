@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
 import type { IconName } from '@/ui/Chip';
@@ -30,7 +30,7 @@ export function PermissionRow({ icon, title, body, granted, onPress, divider = f
         className="items-center justify-center rounded-full"
         style={{ width: 40, height: 40, backgroundColor: granted ? colors.success100 : colors.chip }}
       >
-        <Ionicons name={icon} size={20} color={granted ? colors.success600 : colors.ink500} />
+        <Icon name={icon} size={20} color={granted ? colors.success600 : colors.ink500} />
       </View>
       <View className="ml-3 flex-1">
         <Text className="text-base font-semibold text-ink-900">{title}</Text>

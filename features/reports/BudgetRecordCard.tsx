@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { completedWeeks } from '@/engine/budget';
 import { useBudget } from '@/engine/budget/useBudget';
@@ -24,7 +24,7 @@ export function BudgetRecordCard() {
     <View testID="budget-record" className="rounded-3xl bg-card p-4">
       <View className="flex-row items-center" style={{ gap: 10 }}>
         <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors.mint100 }}>
-          <Ionicons name="ribbon-outline" size={16} color={colors.mint600} />
+          <Icon name="ribbon-outline" size={16} color={colors.mint600} />
         </View>
         <Text className="flex-1 text-base font-semibold text-ink-900">
           {t('budget.record.title', { under: record.under, of: record.of })}

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useBudget } from '@/engine/budget/useBudget';
 import type { IconName } from '@/engine/money';
@@ -40,7 +40,7 @@ export function InsightsCard() {
             style={{ gap: 12, paddingVertical: 10, borderTopWidth: i > 0 ? 1 : 0, borderTopColor: colors.line }}
           >
             <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors[tone.bg] }}>
-              <Ionicons name={tone.icon} size={16} color={colors[tone.tint]} />
+              <Icon name={tone.icon} size={16} color={colors[tone.tint]} />
             </View>
             <Text className="flex-1 text-sm text-ink-700">{insightText(insight, (key, options) => t(key, options))}</Text>
           </View>

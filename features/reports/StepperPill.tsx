@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 
 export type StepperPillProps = {
@@ -30,7 +30,7 @@ function StepButton({ icon, enabled, label, onPress }: { icon: 'chevron-back' | 
       className={`items-center justify-center rounded-full ${enabled ? 'active:opacity-50' : ''}`}
       style={{ width: BUTTON, height: BUTTON, opacity: enabled ? 1 : 0.3 }}
     >
-      <Ionicons name={icon} size={18} color={colors.ink900} />
+      <Icon name={icon} size={18} color={colors.ink900} />
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { formatRwfCompact } from '@/engine/money';
 import type { WeekReportData } from '@/engine/weeks';
@@ -43,7 +43,7 @@ export function WeekHero({ report, delta, colours }: Props) {
       </View>
       {delta !== null && report.previousOut !== null ? (
         <View testID="week-delta" className="mt-3 flex-row items-center self-start rounded-full px-3 py-1.5" style={{ gap: 6, backgroundColor: colours.tile }}>
-          <Ionicons name={delta > 0 ? 'trending-up' : 'trending-down'} size={14} color={colours.text} />
+          <Icon name={delta > 0 ? 'trending-up' : 'trending-down'} size={14} color={colours.text} />
           <Text className="text-xs font-semibold" style={{ color: colours.text }}>
             {t(delta > 0 ? 'weekReport.spentMore' : 'weekReport.spentLess', {
               percent: spendingPercent(report.moneyOut, report.previousOut),

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useTransactions } from '@/engine/store/useTransactions';
 import type { Transaction } from '@/engine/transaction';
@@ -54,7 +54,7 @@ function WeekContent({ transactions, year, monthIndex, week, colours }: ContentP
       {report.count === 0 ? (
         <View testID="week-empty" className="items-center rounded-3xl bg-card p-6" style={{ gap: 8 }}>
           <View className="items-center justify-center rounded-full" style={{ width: 48, height: 48, backgroundColor: colors.surfaceMuted }}>
-            <Ionicons name="receipt-outline" size={22} color={colors.ink300} />
+            <Icon name="receipt-outline" size={22} color={colors.ink300} />
           </View>
           <Text className="text-center text-base font-bold text-ink-900">{t('weekReport.emptyTitle')}</Text>
           <Text className="text-center text-sm text-ink-500">{t('weekReport.emptyHint')}</Text>

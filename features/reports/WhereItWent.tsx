@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { formatRwf, txVisual } from '@/engine/money';
@@ -41,7 +41,7 @@ function ShareRow({ share, index, onPress }: { share: TypeShare; index: number; 
       >
         <View className="flex-row items-center" style={{ gap: 12 }}>
           <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors[visual.bg] }}>
-            <Ionicons name={visual.icon} size={18} color={colors[visual.tint]} />
+            <Icon name={visual.icon} size={18} color={colors[visual.tint]} />
           </View>
           <Text numberOfLines={1} className="flex-1 text-base font-semibold text-ink-900">
             {name}
@@ -49,7 +49,7 @@ function ShareRow({ share, index, onPress }: { share: TypeShare; index: number; 
           <Text numberOfLines={1} className="text-sm font-semibold text-ink-900">
             {amount}
           </Text>
-          <Ionicons name="chevron-forward" size={16} color={colors.ink300} />
+          <Icon name="chevron-forward" size={16} color={colors.ink300} />
         </View>
         <View className="mt-2 flex-row items-center" style={{ gap: 10, paddingLeft: BADGE + 12 }}>
           <View className="h-1.5 flex-1 overflow-hidden rounded-full" style={{ backgroundColor: colors.surfaceMuted }}>

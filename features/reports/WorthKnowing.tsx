@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { parseTransactionDate } from '@/engine/dates';
@@ -42,7 +42,7 @@ export function WorthKnowing({ largest, failedCount }: Props) {
           style={{ gap: 12, paddingVertical: 9 }}
         >
           <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors.chip }}>
-            <Ionicons name="flame-outline" size={18} color={colors.ink700} />
+            <Icon name="flame-outline" size={18} color={colors.ink700} />
           </View>
           <View className="flex-1">
             <Text className="text-base font-semibold text-ink-900">{t('weekReport.biggest')}</Text>
@@ -58,7 +58,7 @@ export function WorthKnowing({ largest, failedCount }: Props) {
       {failedCount > 0 ? (
         <View testID="week-failed" className="flex-row items-center" style={{ gap: 12, paddingVertical: 9 }}>
           <View className="items-center justify-center rounded-full" style={{ width: BADGE, height: BADGE, backgroundColor: colors.danger100 }}>
-            <Ionicons name="alert-circle-outline" size={18} color={colors.danger600} />
+            <Icon name="alert-circle-outline" size={18} color={colors.danger600} />
           </View>
           <View className="flex-1">
             <Text className="text-base font-semibold text-ink-900">{t('weekReport.failedTitle')}</Text>
