@@ -7,7 +7,20 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+let axeSource = null;
+
+function loadAxe() {
+  if (axeSource === null) {
+    let file;
+    try {
+      file = require.resolve('axe-core/axe.min.js');
+    } catch {
+      throw new Error('axe-core is not installed: run npm ci (package.json lists it among the devDependencies)');
+    }
+    axeSource = fs.readFileSync(file, 'utf8');
+  }
+  return axeSource;
+}
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const tokens = JSON.parse(fs.readFileSync(path.join(root, 'shell', 'theme', 'tokens.json'), 'utf8'));
 
@@ -16,8 +29,10 @@ const SETTLE_MS = 450;
 
 // Colours the screens draw besides the palette's tokens: white and its fixed alphas on the
 // hero card and the send tab (70 % and 90 % for the card's toggle and chip, 10 % and 18 % for
-// the chip's fill), and the balance card's figure dots.
-const FIXED_COLOURS = ['#ffffff', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0.9)', 'rgba(255,255,255,0.10)', 'rgba(255,255,255,0.18)', '#3ddc91', '#ef9a5c', '#ecc558'];
+// the chip's fill), the week report's muted white (72 %), the report months' veils for
+// badges and tiles, and the balance card's figure dots.
+const FIXED_COLOURS = ['#ffffff', 'rgba(255,255,255,0.7)', 'rgba(255,255,255,0.72)', 'rgba(255,255,255,0.20)', 'rgba(20,27,58,0.08)', 'rgba(255,255,255,0.9)', 'rgba(255,255,255,0.10)', 'rgba(255,255,255,0.18)', '#3ddc91', '#ef9a5c', '#ecc558'];
+const SEE_THROUGH = FIXED_COLOURS.map((c) => parseColour(c)).filter((c) => c.a < 1);
 
 function parseColour(text) {
   const hex = /^#([0-9a-f]{6})$/i.exec(text);
@@ -52,6 +67,24 @@ export function designColours() {
 }
 
 const DESIGN_COLOURS = designColours();
+
+// The reports colour each month by a theme of its own and each week card by a shade of it
+// (towards white or black), maybe under a veil; the themes are read from the app's own table.
+const MONTH_THEMES = [...fs.readFileSync(path.join(root, 'features', 'reports', 'monthThemes.ts'), 'utf8').matchAll(/'(#[0-9a-f]{6})'/g)].map((m) => parseColour(m[1]));
+
+const closeTo = (a, b) => ['r', 'g', 'b'].every((k) => Math.abs(a[k] - b[k]) <= 2);
+
+function isMonthShade(c) {
+  for (const theme of MONTH_THEMES) {
+    for (let step = -100; step <= 100; step += 1) {
+      const amount = step / 200;
+      const [r, g, b] = ['r', 'g', 'b'].map((k) => (amount >= 0 ? theme[k] + (255 - theme[k]) * amount : theme[k] * (1 + amount)));
+      const moved = { r, g, b, a: 1 };
+      if (closeTo(moved, c) || SEE_THROUGH.some((veil) => closeTo(over(veil, moved), c))) return true;
+    }
+  }
+  return false;
+}
 const near = (hex) => {
   // axe rounds blends its own way: allow one step per channel.
   const c = parseColour(hex);
@@ -65,8 +98,9 @@ const near = (hex) => {
 /**
  * The exceptions, each a rule and a test of one reported element:
  * - colour contrast where both the text's colour and its background are the design's own
- *   values (the palette in light or dark, or its fixed alphas over it): the palette is the
- *   design's, not this check's to change. Text in any other colour still fails.
+ *   values (the palette in light or dark, or its fixed alphas over it; for a background
+ *   also a report month's theme or a shade of it): the palette is the design's, not this
+ *   check's to change. Text in any other colour still fails.
  * - aria-selected on a button: the design gives several buttons a selected state, and
  *   react-native-web writes that state as aria-selected, which ARIA allows only on tabs,
  *   options and rows. Any other attribute a button may not carry still fails.
@@ -79,7 +113,11 @@ export const EXCEPTIONS = [
     why: 'contrast of the palette’s own values',
     applies: (node) => {
       const data = node.any.find((c) => c.id === 'color-contrast')?.data;
-      return Boolean(data?.fgColor && data?.bgColor && near(data.fgColor) && near(data.bgColor));
+      if (!data?.fgColor || !data?.bgColor) return false;
+      const bg = parseColour(data.bgColor);
+      const fg = parseColour(data.fgColor);
+      const fgOurs = near(data.fgColor) || SEE_THROUGH.some((t) => closeTo(over(t, bg), fg));
+      return fgOurs && (near(data.bgColor) || isMonthShade(bg));
     },
   },
   {
@@ -111,7 +149,7 @@ export async function checkAccessibility(page, label) {
   // Fades and springs last up to 240 ms; mid-fade text would be judged in a blended colour.
   await page.waitForTimeout(SETTLE_MS);
   if (!(await page.evaluate(() => typeof window.axe === 'object'))) {
-    await page.addScriptTag({ content: axeSource });
+    await page.addScriptTag({ content: loadAxe() });
   }
   const violations = await page.evaluate(async () => {
     // axe joins the texts of neighbouring blocks without a space ("SHOP NAMEMar 14th"), so

@@ -1,6 +1,7 @@
 // A new user after the code: profile set-up (with the username check on the stand-in),
 // purposes and the permissions step, to the home tab; the row is saved on the backend.
 import { signInNewUser } from './signInSteps.mjs';
+import { checkAccessibility } from './axe.mjs';
 
 export default {
   name: 'a new user sets up the profile, picks purposes and passes the permissions step to home',
@@ -22,6 +23,7 @@ export default {
     await page.getByText('Continue').click();
     await page.getByText('Enter an MTN or Airtel number, like 78 123 4567.').waitFor();
     await page.getByTestId('profile-phone').fill('78 123 4567');
+    await checkAccessibility(page, 'onboarding-profile');
     await screenshot(page, 'onboarding-profile');
     await page.getByText('Continue').click();
 
@@ -30,15 +32,18 @@ export default {
     await page.evaluate(() => window.quorvelDev.setPermissions({ sms: false, call: false }));
     await page.getByText('Savings').click();
     await page.getByText('Track spending').click();
+    await checkAccessibility(page, 'onboarding-purpose');
     await screenshot(page, 'onboarding-purpose');
     await page.getByText('Go to My Account').click();
 
     await page.getByText('App permissions').waitFor();
     await page.getByText('Skip for now').waitFor();
+    await checkAccessibility(page, 'onboarding-permissions');
     await screenshot(page, 'onboarding-permissions');
     await page.getByRole('button', { name: 'Messages, Off' }).click();
     await page.getByRole('button', { name: 'Messages, On' }).waitFor();
     assert.equal(await page.getByText('Skip for now').count(), 0);
+    await checkAccessibility(page, 'onboarding-permissions-granted');
     await screenshot(page, 'onboarding-permissions-granted');
     // The profile set-up's own Continue stays beneath in the stack.
     await page.getByText('Continue', { exact: true }).last().click();

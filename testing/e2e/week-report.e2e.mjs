@@ -5,6 +5,8 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and the
 // root layout draining the queue (at start and on its 2500 ms poll).
+import { checkAccessibility } from './axe.mjs';
+
 
 const QUEUED = [
   // Before the span ahead of the block, so the change has a base.
@@ -96,6 +98,7 @@ export default {
     assert.ok(await page.getByText('Paid the most to').isVisible());
     assert.ok(await page.getByText('Failed attempts').isVisible());
     await screenshot(page.getByTestId('week-flow-chart'), 'week-report-chart-light');
+    await checkAccessibility(page, 'week-report-light');
     await screenshot(page, 'week-report-light');
 
     // A where-it-went row opens the category report of the block.
@@ -120,6 +123,7 @@ export default {
       '0',
       '79% less than last week',
     ]);
+    await checkAccessibility(page, 'week-report-next-light');
     await screenshot(page, 'week-report-next-light');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('22 – 28 March').waitFor();
@@ -127,6 +131,7 @@ export default {
 
     const dark = await openReport(open, 'dark', [...QUEUED, ...RECENT_WEEKS]);
     await screenshot(dark.getByTestId('week-flow-chart'), 'week-report-chart-dark');
+    await checkAccessibility(dark, 'week-report-dark');
     await screenshot(dark, 'week-report-dark');
 
     // With a weekly budget: the review and record cards below, judging the weeks before today.
@@ -142,6 +147,7 @@ export default {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await dark.waitForTimeout(300);
+    await checkAccessibility(dark, 'week-report-cards-dark');
     await screenshot(dark, 'week-report-cards-dark');
     await dark.getByRole('button', { name: 'Next' }).click();
     await dark.getByText('15 – 21 March').waitFor();
