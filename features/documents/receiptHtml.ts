@@ -47,8 +47,13 @@ function signedAmount(tx: ReceiptFields): string {
   return tx.type === 'received' ? `+${text}` : `${MINUS}${text}`;
 }
 
-// Half-circles of white cut into one side of a brand-coloured strip, one every 14.
-const torn = (y: number) => `radial-gradient(circle at 7px ${y}px, #ffffff 5.5px, ${BRAND} 5.5px) 0 0 / 14px 9px repeat-x`;
+// Half-circles of white cut into one side of a brand-coloured strip, one every 14. Each
+// tile is twice the strip's height and cut off by it: a tile edge inside the strip shows a
+// pale seam in print.
+const torn = (side: 'top' | 'bottom') =>
+  side === 'top'
+    ? `radial-gradient(circle at 7px 0, #ffffff 5.5px, transparent 5.5px) 0 0 / 14px 18px repeat-x, ${BRAND}`
+    : `radial-gradient(circle at 7px 18px, #ffffff 5.5px, transparent 5.5px) 0 100% / 14px 18px repeat-x, ${BRAND}`;
 
 function styles(height: number, bars: string | null): string {
   const m = RECEIPT_SIDE_MARGIN;
@@ -58,8 +63,8 @@ function styles(height: number, bars: string | null): string {
 html { margin: 0; padding: 0; background: #ffffff; }
 body { margin: 0; padding: 0; width: ${RECEIPT_WIDTH}px; min-height: ${height}px; background: #ffffff; color: ${INK};
   font-family: ${MONO}; display: flex; flex-direction: column; }
-.edge-top { height: 9px; background: ${torn(0)}; flex: none; }
-.edge-bottom { height: 9px; background: ${torn(9)}; flex: none; }
+.edge-top { height: 9px; background: ${torn('top')}; flex: none; }
+.edge-bottom { height: 9px; background: ${torn('bottom')}; flex: none; }
 .foot { height: 10px; background: ${BRAND}; flex: none; }
 .paper { flex: 1 0 auto; background: #ffffff; }
 .band { background: ${BRAND}; padding: 16px ${m}px 15px; display: flex; justify-content: space-between; align-items: flex-end; }
@@ -70,7 +75,7 @@ body { margin: 0; padding: 0; width: ${RECEIPT_WIDTH}px; min-height: ${height}px
 .amount { margin-top: 6px; font-family: ${SERIF}; font-size: 34px; line-height: 40px; font-weight: bold; letter-spacing: -0.5px; }
 .status { margin-top: 8px; font-size: 11px; line-height: 16px; letter-spacing: 0.4px; }
 .badge { display: inline-block; width: 13px; height: 13px; border-radius: 50%; font-size: 9px; line-height: 13px;
-  text-align: center; vertical-align: -2px; letter-spacing: 0; font-weight: bold; }
+  text-align: center; vertical-align: top; margin-top: 1.5px; letter-spacing: 0; font-weight: bold; }
 .when { margin-top: 5px; font-size: 10px; line-height: 14px; color: ${MUTED}; }
 .rule { margin: 19px ${m}px; border-top: 1.5px dotted #d5dae8; height: 0; }
 table { margin: 0 ${m}px; width: ${RECEIPT_WIDTH - 2 * m}px; border-collapse: collapse; }
@@ -78,7 +83,7 @@ td { padding: 6px 0; vertical-align: top; }
 td.label { text-transform: uppercase; font-size: 9px; line-height: 17px; letter-spacing: 1px; color: ${MUTED};
   white-space: nowrap; padding-right: 14px; }
 td.value { width: 215.76px; text-align: right; font-weight: bold; font-size: 11px; line-height: 17px;
-  overflow-wrap: anywhere; word-break: break-all; }
+  overflow-wrap: anywhere; }
 .sub { font-size: 10px; line-height: 15px; font-weight: normal; color: ${MUTED}; }
 .bars-block { margin: 16px ${m}px 0; text-align: center; }
 .bars { width: 100%; height: 34px; background-image: ${bars ?? 'none'}; }
