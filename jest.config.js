@@ -32,7 +32,8 @@ module.exports = {
       setupFiles: ['<rootDir>/testing/jest/setup-app.js'],
       setupFilesAfterEnv: ['<rootDir>/testing/jest/after-env.js'],
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.db\\.test\\.tsx?$', '\\.pg\\.test\\.tsx?$'],
+      // Screens against the backend stand-in (*.pg.test.tsx) run here; other backend tests in Node.
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.db\\.test\\.tsx?$', '\\.pg\\.test\\.ts$'],
     },
     {
       ...common,

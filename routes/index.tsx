@@ -1,6 +1,5 @@
-import { Placeholder } from '@/shell/Placeholder';
+import { LaunchScreen } from '@/features/onboarding/LaunchScreen';
 
-// Stands in for the launch decision until it is built.
 export default function Index() {
-  return <Placeholder title="quorvel" />;
+  return <LaunchScreen />;
 }

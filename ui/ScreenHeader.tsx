@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
+import { DocumentTitle } from '@/shell/documentTitle/DocumentTitle';
 import { useThemeColors } from '@/shell/theme';
 import { goBack } from '@/ui/goBack';
 
@@ -24,6 +25,7 @@ export function ScreenHeader({ title, fallback, children }: ScreenHeaderProps) {
   const { t } = useTranslation();
   return (
     <View className="justify-center px-5 pb-3 pt-1" style={{ minHeight: 44 }}>
+      {title ? <DocumentTitle title={title} /> : null}
       <View className="justify-center" style={{ minHeight: BACK_SIZE, paddingHorizontal: TITLE_INSET }}>
         {children ?? (
           <Text

@@ -104,7 +104,10 @@ describe('the size of a request body', () => {
   });
 
   it('refuses a body sent without a length once it passes the limit', async () => {
-    const answer = await request('127.0.0.1', '/rest/v1/transactions', { size: 8 * 1024 * 1024, declareLength: false, headers: { ...rest, Authorization: `Bearer ${token}` } });
+    // Kept alive, the front reads and drops the rest of the body after its answer instead of
+    // closing under a client that is still writing (which a busy machine sees as a broken pipe).
+    const headers = { ...rest, Authorization: `Bearer ${token}`, Connection: 'keep-alive' };
+    const answer = await request('127.0.0.1', '/rest/v1/transactions', { size: 8 * 1024 * 1024, declareLength: false, headers });
     expect(answer.status).toBe(413);
   });
 

@@ -1,6 +1,6 @@
 'use strict';
-// A throwaway PostgreSQL 15 cluster in a temporary folder, on 127.0.0.1 only.
-// The server runs as a child of this process and ends with it.
+// A PostgreSQL 15 cluster on 127.0.0.1 only: throwaway in a temporary folder, or kept in
+// a folder given (npm run web). The server runs as a child of this process and ends with it.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -56,16 +56,32 @@ function removeStaleFolders() {
  * @property {() => void} stopNow
  */
 
-/** @returns {Promise<Cluster>} */
-async function startCluster() {
+/** Whether Debian's PostgreSQL server programs are on this machine. */
+function hasServerPrograms() {
+  try {
+    findBinaries();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * @param {{ folder?: string }} [options] A folder keeps the cluster across runs (made at the
+ *   first start); without one it lives in a temporary folder removed at the stop.
+ * @returns {Promise<Cluster>}
+ */
+async function startCluster(options = {}) {
   const bin = findBinaries();
-  removeStaleFolders();
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), FOLDER_PREFIX));
-  fs.writeFileSync(path.join(folder, OWNER_FILE), String(process.pid));
+  const kept = options.folder !== undefined;
+  if (!kept) removeStaleFolders();
+  const folder = kept ? path.resolve(/** @type {string} */ (options.folder)) : fs.mkdtempSync(path.join(os.tmpdir(), FOLDER_PREFIX));
+  if (!kept) fs.writeFileSync(path.join(folder, OWNER_FILE), String(process.pid));
   const dataDir = path.join(folder, 'data');
   const socketDir = path.join(folder, 'socket');
   const logFile = path.join(folder, 'postgres.log');
-  fs.mkdirSync(socketDir, { mode: 0o700 });
+  if (kept) fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+  fs.mkdirSync(socketDir, { recursive: true, mode: 0o700 });
   if (isRoot) {
     const { uid, gid } = postgresAccount();
     fs.chownSync(folder, uid, gid);
@@ -76,7 +92,9 @@ async function startCluster() {
   /** @type {import('./process').Program | undefined} */
   let server;
   let port = 0;
-  const removeFolder = () => fs.rmSync(folder, { recursive: true, force: true });
+  const removeFolder = () => {
+    if (!kept) fs.rmSync(folder, { recursive: true, force: true });
+  };
 
   const psqlArgs = () => ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-h', socketDir, '-p', String(port), '-U', 'postgres', '-d', 'postgres'];
   const psql = path.join(bin, 'psql');
@@ -119,7 +137,7 @@ async function startCluster() {
     // Local socket connections are trusted (the socket folder is private to the
     // database account); TCP on 127.0.0.1 needs a password, so other local
     // users cannot walk in as the superuser.
-    await run(
+    if (!fs.existsSync(path.join(dataDir, 'PG_VERSION'))) await run(
       ...owned('initdb', [
         '-D', dataDir, '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8',
         '--auth-local=trust', '--auth-host=scram-sha-256', '--no-instructions',
@@ -195,4 +213,4 @@ async function startCluster() {
   }
 }
 
-module.exports = { startCluster };
+module.exports = { startCluster, hasServerPrograms };

@@ -36,7 +36,9 @@ function probe(port) {
 
 /**
  * Starts PostgREST, on `port` when given (a restart keeps the address the front knows).
- * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number }} options
+ * `embedded`: the database is the embedded one (one connection, no notifications, no
+ * prepared statements).
+ * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number, embedded?: boolean }} options
  * @returns {Promise<Postgrest>}
  */
 async function startPostgrest(options) {
@@ -58,6 +60,12 @@ async function startPostgrest(options) {
     PGRST_LOG_LEVEL: 'error',
   };
   if (options.maxRows !== undefined) env.PGRST_DB_MAX_ROWS = String(options.maxRows);
+  if (options.embedded) {
+    // The embedded database serves one connection, without notifications or prepared statements.
+    env.PGRST_DB_POOL = '1';
+    env.PGRST_DB_CHANNEL_ENABLED = 'false';
+    env.PGRST_DB_PREPARED_STATEMENTS = 'false';
+  }
 
   const program = startTied(binary, [], { env, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';

@@ -6,7 +6,9 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const { startCluster } = require('./cluster');
+const { startCluster, hasServerPrograms } = require('./cluster');
+const { startEmbeddedCluster } = require('./embedded-cluster');
+const { applySchema } = require('./migrate');
 const { startPostgrest } = require('./postgrest');
 const { createSignin } = require('./signin');
 const { createFront } = require('./front');
@@ -54,8 +56,14 @@ function installExitHook() {
  *   maxRows?: number,
  *   printMail?: boolean,
  *   auth?: Partial<import('./signin').SigninSettings>,
+ *   dataDir?: string,
+ *   database?: 'postgres' | 'embedded',
  *   log?: (line: string) => void,
  * }} [options]
+ * `dataDir` keeps the database in that folder across runs (the migrations added since are
+ * applied at start); without it the data is thrown away at the stop. `database` chooses
+ * Debian's PostgreSQL server or the embedded one (PGlite); by default the server where its
+ * programs are installed.
  */
 async function startStandin(options = {}) {
   const jwtSecret = options.jwtSecret ?? crypto.randomBytes(48).toString('base64url');
@@ -91,13 +99,15 @@ async function startStandin(options = {}) {
   const serviceAgent = new http.Agent({ keepAlive: true, maxSockets: 4 });
 
   try {
-    cluster = await startCluster();
+    const embedded = (options.database ?? (hasServerPrograms() ? 'postgres' : 'embedded')) === 'embedded';
+    const folder = options.dataDir === undefined ? {} : { folder: options.dataDir };
+    cluster = embedded ? await startEmbeddedCluster(folder) : await startCluster(folder);
     hardStops.push(/** @type {typeof cluster} */ (cluster).stopNow);
-    for (const file of [...migrationFiles(), SIGNIN_SQL]) await cluster.applyFile(file);
+    const schema = await applySchema(cluster, [...migrationFiles(), SIGNIN_SQL], { kept: options.dataDir !== undefined });
     const dbPassword = crypto.randomBytes(24).toString('hex');
     await cluster.sql("alter role authenticator password :'password';", { variables: { password: dbPassword } });
 
-    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows };
+    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows, embedded };
     rest = await startPostgrest(restSettings);
     // The current PostgREST, which a restart replaces.
     hardStops.push(() => rest?.stopNow());
@@ -186,6 +196,9 @@ async function startStandin(options = {}) {
       anonKey,
       jwtSecret,
       mailbox,
+      /** The database behind it, and the schema files a kept database had applied before they changed. */
+      database: embedded ? 'embedded' : 'postgres',
+      changedSchemaFiles: schema.changed,
       /** Runs SQL as the database owner (bypassing row rules); for tests and operators. */
       sql: started.sql,
       /** Resolves once the stand-in has stopped: undefined after stop(), else the reason it stopped by itself. */

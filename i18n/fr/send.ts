@@ -123,7 +123,7 @@ export const sendTextsFr = {
       tv: 'Renouveler votre abonnement',
       payMerchant: 'Payer un commerce par code',
       mokash: 'Épargner ou rembourser un prêt',
-      ekash: 'Vers un autre portefeuille ou une banque',
+      ekash: 'Vers un portefeuille ou une banque',
     },
     actions: {
       sendMoney: "Envoyer de l'argent",
@@ -131,7 +131,7 @@ export const sendTextsFr = {
       withdraw: 'Retrait',
       airtime: 'Crédit',
       bundles: 'Forfaits',
-      payMerchant: 'Payer marchand',
+      payMerchant: 'Marchand',
       cashPower: 'Cash Power',
       water: 'Eau',
       tv: 'TV',

@@ -94,9 +94,9 @@ export const sendTextsRw = {
     billsHeading: 'Amainite na fagitire',
     moreHeading: 'Ibindi',
     bundleWindows: {
-      daily: 'Umunsi umwe',
-      weekly: 'Icyumweru kimwe',
-      monthly: 'Ukwezi kumwe',
+      daily: 'Umunsi',
+      weekly: 'Icyumweru',
+      monthly: 'Ukwezi',
     },
     bundleNotes: {
       dailyAllowance: 'GB 2 ku munsi — iminsi utakoresheje ntiyimukira ku yindi',

@@ -1,6 +1,7 @@
 import { loadBudget } from '@/engine/budget';
 import { loadActionUsage } from '@/features/send/actionUsage';
 import { loadBalanceVisibility } from '@/features/home/balanceVisibility';
+import { loadBudgetPrompt } from '@/features/home/budgetPromptStore';
 import { airtimeRecents } from '@/features/send/airtimeRecents';
 import { loadLastBank } from '@/features/send/lastBank';
 import { meterRecents } from '@/features/send/meterRecents';
@@ -26,8 +27,6 @@ export interface BootLoader {
 }
 
 // The small stores loaded before the first screen is drawn, started in this order.
-// A store that is not in the app yet gets its line here when it lands:
-// "budgetPrompt" after "budget".
 export const BOOT_LOADERS: readonly BootLoader[] = [
   { name: 'i18n', load: initI18n },
   { name: 'appearance', load: loadAppearance },
@@ -35,6 +34,7 @@ export const BOOT_LOADERS: readonly BootLoader[] = [
   { name: 'lastBank', load: loadLastBank },
   { name: 'actionUsage', load: loadActionUsage },
   { name: 'budget', load: loadBudget },
+  { name: 'budgetPrompt', load: loadBudgetPrompt },
   { name: 'airtimeRecents', load: () => airtimeRecents.load() },
   { name: 'meterRecents', load: () => meterRecents.load() },
 ];

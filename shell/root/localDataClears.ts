@@ -1,5 +1,6 @@
 import { clearBudget } from '@/engine/budget/budgetStore';
 import { clearBudgetAlert, clearBudgetVerdict } from '@/engine/budgetNotifications';
+import { clearBudgetPrompt } from '@/features/home/budgetPromptStore';
 import { registerLocalDataClears, type LocalDataClear } from '@/engine/session';
 import { clearPushToken } from '@/features/notifications/pushToken';
 import { clearActionUsage } from '@/features/send/actionUsage';
@@ -8,8 +9,7 @@ import { clearLastBank } from '@/features/send/lastBank';
 import { meterRecents } from '@/features/send/meterRecents';
 
 // Everything of the previous owner besides the transactions, cleared together by the wipe.
-// A store that is not in the app yet gets its line here when it lands: the budget prompt's
-// dismissal. Kept on purpose: pending payment intents, the weekly-report switch, the feed's
+// Kept on purpose: pending payment intents, the weekly-report switch, the feed's
 // last-seen time, the balance visibility, the cached profile, the language and the appearance.
 export const APP_LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'airtimeRecents', clear: () => airtimeRecents.clear() },
@@ -19,6 +19,7 @@ export const APP_LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'budget', clear: clearBudget },
   { name: 'budgetAlert', clear: clearBudgetAlert },
   { name: 'budgetVerdict', clear: clearBudgetVerdict },
+  { name: 'budgetPrompt', clear: clearBudgetPrompt },
   { name: 'pushToken', clear: clearPushToken },
 ];
 

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { useTranslation } from 'react-i18next';
+import { DocumentTitle } from '@/shell/documentTitle/DocumentTitle';
 import { useThemeColors } from '@/shell/theme';
 import { FloatingTabBar } from './FloatingTabBar';
 import { TABS } from './tabs';
@@ -13,6 +14,13 @@ export function TabsLayout() {
     <Tabs
       tabBar={(props) => <FloatingTabBar {...props} />}
       screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.surface } }}
+      // Each tab names the browser tab after its label while it is in front.
+      screenLayout={({ children, options }) => (
+        <>
+          <DocumentTitle title={options.title} />
+          {children}
+        </>
+      )}
     >
       {TABS.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} options={{ title: t(tab.labelKey) }} />

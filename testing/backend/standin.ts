@@ -52,6 +52,10 @@ export interface StandinOptions {
   /** Print each sign-in code to the console. */
   printMail?: boolean;
   auth?: Partial<SigninSettings>;
+  /** Keeps the data in this folder across runs (npm run web); throwaway when absent. */
+  dataDir?: string;
+  /** The PostgreSQL server (default where installed) or the embedded one. */
+  database?: 'postgres' | 'embedded';
   /** Where the stand-in tells of a part it started again. */
   log?: (line: string) => void;
 }
@@ -62,6 +66,9 @@ export interface Standin {
   anonKey: string;
   jwtSecret: string;
   mailbox: Mailbox;
+  database: 'postgres' | 'embedded';
+  /** Schema files edited after a kept database applied them. */
+  changedSchemaFiles: string[];
   /**
    * Runs SQL as the database owner, past every row rule, and returns psql's
    * unaligned tuples-only output. `variables` become psql variables (:'name').

@@ -4,8 +4,13 @@ export default {
   name: 'app entry loads the background task before the router',
   async run({ open, assert }) {
     const { page, errors } = await open('/');
-    // The first load creates the browser database; a reload while it is being created leaves
-    // it half made, and the storage library deletes and remakes it with a console error.
+    // The first load sets up the empty web database; a reload while it deletes and rebuilds
+    // it blocks that deletion from the new page. So the reload waits for the set-up to end
+    // (or, when its log line came before this listener, for a while).
+    const setUp = page
+      .waitForEvent('console', { predicate: (message) => message.text().includes('Database collections set up'), timeout: 5000 })
+      .catch(() => undefined);
+    await setUp;
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
     const consoleErrors = [];

@@ -24,6 +24,7 @@ const QUEUED = [
 ];
 
 const DRAIN_WAIT_MS = 12_000;
+const PHONE = { width: 360, height: 780 };
 const SETTLE_MS = 600;
 
 // What each language must show; the month is today's, the month of the newest text.
@@ -126,11 +127,13 @@ async function goInApp(page, url) {
 }
 
 export default {
-  name: 'home, transactions and a payment screen in English, French and Kinyarwanda at phone width',
+  name: 'home, transactions, card, send tab and send money in English, French and Kinyarwanda at 360 wide',
   async run({ open, assert, screenshot }) {
     for (const [code, want] of Object.entries(LANGUAGES)) {
       const { page } = await open('/home');
       await page.evaluate((value) => window.localStorage.setItem('quorvel.language', value), code);
+      // The narrow end of the phones in use: 360 units wide.
+      await page.setViewportSize(PHONE);
       await page.reload();
       await page.getByText(want.balance, { exact: true }).waitFor();
 

@@ -2,7 +2,8 @@
 // link opens its screen, and a link whose parameters fail their check shows nothing.
 
 async function tab(page, name) {
-  const button = page.getByRole('button', { name, exact: true });
+  // The bar's own buttons: home has a "Send" shortcut as well.
+  const button = page.getByTestId('floating-tab-bar').getByRole('button', { name, exact: true });
   await button.waitFor();
   return button;
 }

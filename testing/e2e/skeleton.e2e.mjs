@@ -3,9 +3,9 @@ export default {
   name: 'app boots with style classes',
   async run({ open, assert, screenshot }) {
     const { page } = await open('/');
-    const box = page.getByTestId('placeholder');
-    await box.waitFor();
-    const padding = await box.evaluate((el) => getComputedStyle(el).paddingTop);
+    const footer = page.getByTestId('onboarding-footer');
+    await footer.waitFor();
+    const padding = await footer.evaluate((el) => getComputedStyle(el).paddingBottom);
     assert.equal(padding, '14px');
     await screenshot(page, 'skeleton');
   },

@@ -3,14 +3,15 @@
 const LIGHT = { surface: 'rgb(245, 244, 242)', ink900: 'rgb(20, 27, 58)', brand500: 'rgb(61, 90, 254)' };
 const DARK = { surface: 'rgb(0, 0, 0)', ink900: 'rgb(242, 242, 245)', brand500: 'rgb(123, 140, 255)' };
 
+// Read on the launch route's pager: a class colour, a palette colour and a class size.
 async function read(page) {
-  const box = page.getByTestId('placeholder');
+  const box = page.getByTestId('onboarding');
   await box.waitFor();
   return {
     surface: await box.evaluate((el) => getComputedStyle(el).backgroundColor),
-    padding: await box.evaluate((el) => getComputedStyle(el).paddingTop),
-    ink900: await page.getByText('quorvel').evaluate((el) => getComputedStyle(el).color),
-    brand500: await page.getByTestId('placeholder-rule').evaluate((el) => getComputedStyle(el).backgroundColor),
+    padding: await page.getByTestId('onboarding-footer').evaluate((el) => getComputedStyle(el).paddingBottom),
+    ink900: await page.getByText('every Franc coming in and going out.').evaluate((el) => getComputedStyle(el).color),
+    brand500: await page.getByTestId('onboarding-dot-0').evaluate((el) => getComputedStyle(el).backgroundColor),
   };
 }
 
@@ -48,7 +49,7 @@ export default {
     assert.equal((await read(page)).surface, LIGHT.surface);
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction((want) => {
-      const el = document.querySelector('[data-testid="placeholder"]');
+      const el = document.querySelector('[data-testid="onboarding"]');
       return el && getComputedStyle(el).backgroundColor === want;
     }, DARK.surface);
     assert.deepEqual(await read(page), { ...DARK, padding: '14px' });

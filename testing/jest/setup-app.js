@@ -3,6 +3,7 @@ const path = require('path');
 const fs = require('fs');
 
 require('react-native-gesture-handler/jestSetup');
+require('./quiet-libraries');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // One shared value per component instance (the stock mock loses animation end states)

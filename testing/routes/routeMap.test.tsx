@@ -33,7 +33,7 @@ const placeholderTitle = () => {
 
 describe('every path of the map leads to its screen', () => {
   it.each<[string, string, string]>([
-    ['/', '/', 'quorvel'],
+    ['/', '/', 'One place for'],
     ['/allow', '/allow', 'App permissions'],
     ['/email', '/email', 'Enter your email address'],
     ['/otp?email=a%40example.rw', '/otp', 'Verify your email'],

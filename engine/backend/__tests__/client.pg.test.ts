@@ -48,7 +48,6 @@ const started: Process[] = [];
 function startProcess(): Process {
   let loaded: Process | undefined;
   jest.isolateModules(() => {
-    require('@nozbe/watermelondb/utils/common/logger').default.silence();
     const { AppState } = require('react-native');
     let handler: ((state: AppStateStatus) => void) | undefined;
     jest.spyOn(AppState, 'addEventListener').mockImplementation((...args: unknown[]) => {

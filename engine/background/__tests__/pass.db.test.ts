@@ -24,7 +24,6 @@ function startTaskProcess() {
     createAdapter: (): DatabaseAdapter =>
       jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node').createAdapter(':memory:'),
   }));
-  require('@nozbe/watermelondb/utils/common/logger').default.silence();
   const storage = require('@react-native-async-storage/async-storage');
   const doubles = require('@/testing/quorIngestDouble') as typeof import('@/testing/quorIngestDouble');
   const phone = doubles.installQuorIngestDouble();

@@ -13,6 +13,7 @@ it('loading the root layout registers exactly the stores of the previous owner t
     'budget',
     'budgetAlert',
     'budgetVerdict',
+    'budgetPrompt',
     'pushToken',
   ]);
 });

@@ -29,7 +29,15 @@ const KEPT_KEYS: Record<string, string> = {
   'appearance.choice': 'dark',
 };
 
-const CLEARED_KEYS = ['send.airtimeRecents.v2', 'send.meterRecents', 'send.lastBank', 'send.actionUsage', 'budget.weekly', 'notifications.pushTokenSynced'];
+const CLEARED_KEYS = [
+  'send.airtimeRecents.v2',
+  'send.meterRecents',
+  'send.lastBank',
+  'send.actionUsage',
+  'budget.weekly',
+  'budget.prompt.dismissed',
+  'notifications.pushTokenSynced',
+];
 
 function startProcess(file: string) {
   jest.resetModules();
@@ -39,8 +47,6 @@ function startProcess(file: string) {
       return createAdapter(file);
     },
   }));
-  // A fresh registry has its own logger, which says every schema set-up out loud.
-  require('@nozbe/watermelondb/utils/common/logger').default.silence();
   const storage = require('@react-native-async-storage/async-storage');
   (require('@/shell/root/localDataClears') as typeof import('@/shell/root/localDataClears')).registerAppLocalDataClears();
   return {
@@ -56,6 +62,7 @@ function startProcess(file: string) {
     lastBank: require('@/features/send/lastBank') as typeof import('@/features/send/lastBank'),
     airtime: (require('@/features/send/airtimeRecents') as typeof import('@/features/send/airtimeRecents')).airtimeRecents,
     meters: (require('@/features/send/meterRecents') as typeof import('@/features/send/meterRecents')).meterRecents,
+    budgetPrompt: require('@/features/home/budgetPromptStore') as typeof import('@/features/home/budgetPromptStore'),
   };
 }
 
@@ -85,6 +92,7 @@ async function fillPreviousOwnersStores(p: Process): Promise<void> {
   p.meters.record('04123456789', 'Home');
   p.lastBank.rememberBank('bk');
   p.actionUsage.recordActionUse('sendMoney');
+  p.budgetPrompt.dismissBudgetPrompt();
   p.intents.addPendingIntent({ kind: 'send', amount: 5000, counterparty: '0788000002', name: 'Jane' });
   await p.AsyncStorage.setItem('notifications.pushTokenSynced', JSON.stringify({ token: 'ExponentPushToken[a]', enabled: true, userId: 'user-a' }));
   for (const [key, value] of Object.entries(KEPT_KEYS)) if (value !== '') await p.AsyncStorage.setItem(key, value);
@@ -104,10 +112,11 @@ function memoryOfClearedStores(p: Process) {
     meters: p.meters.get().length,
     lastBank: p.lastBank.getLastBankId(),
     actionUsage: Object.keys(p.actionUsage.getActionTaps()).length,
+    budgetPromptDismissed: p.budgetPrompt.isBudgetPromptDismissed(),
   };
 }
 
-const EMPTY = { budget: null, airtime: 0, meters: 0, lastBank: null, actionUsage: 0 };
+const EMPTY = { budget: null, airtime: 0, meters: 0, lastBank: null, actionUsage: 0, budgetPromptDismissed: false };
 
 describe('a change of account', () => {
   const temp = makeTempDir();

@@ -17,6 +17,8 @@ async function open(url: string) {
 const tabs = () =>
   within(screen.getByTestId('floating-tab-bar'))
     .getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+// The home tab has buttons of its own, a "Send" shortcut among them.
+const tab = (name: string) => within(screen.getByTestId('floating-tab-bar')).getByRole('button', { name });
 const labels = () => tabs().map((b) => b.props.accessibilityLabel);
 const selected = () => tabs().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel;
 // The bar's own icons: the screens above it draw icons of their own.
@@ -38,7 +40,7 @@ it('shows the four tabs in order, the account tab labelled "Profile"', async () 
 
 it('tapping another tab shows it; tapping the focused tab changes nothing', async () => {
   const router = await open('/home');
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(tab('Send'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/send');
   expect(selected()).toBe('Send');
@@ -46,12 +48,12 @@ it('tapping another tab shows it; tapping the focused tab changes nothing', asyn
   expect(screen.getByRole('header', { name: 'Send money' })).toBeTruthy();
 
   const before = router.getRouterState();
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  fireEvent.press(tab('Send'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/send');
   expect(router.getRouterState()).toEqual(before);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+  fireEvent.press(tab('Profile'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/account');
   expect(title()).toBeTruthy();

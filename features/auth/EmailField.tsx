@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useThemeColors } from '@/shell/theme';
+
+export type EmailFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
+  value: string;
+  onChangeText: (text: string) => void;
+  label?: string;
+  error?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The address field of the e-mail screen, drawn for the dark sign-in screens.
+export function EmailField({ value, onChangeText, label, error, style, onFocus, onBlur, ...inputProps }: EmailFieldProps) {
+  const colors = useThemeColors();
+  const [focused, setFocused] = useState(false);
+  const border = error ? colors.danger600 : focused ? colors.brand500 : colors.line;
+  return (
+    <View className="w-full">
+      {label ? <Text className="mb-2 ml-1 text-base font-medium" style={{ color: colors.heroMuted }}>{label}</Text> : null}
+      <View
+        className="h-14 w-full justify-center rounded-full border"
+        style={[{ borderColor: border, backgroundColor: colors.pressedOnDarkIdle, paddingHorizontal: 24 }, style]}
+      >
+        <TextInput
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          placeholder="amina@example.rw"
+          placeholderTextColor={colors.heroMuted}
+          {...inputProps}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={{ color: colors.heroText, fontSize: 16, paddingVertical: 0 }}
+        />
+      </View>
+      {error ? (
+        <Text className="ml-1 mt-2 text-sm" style={{ color: colors.danger600 }}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { useMemo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, type Href } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { budgetStatus } from '@/engine/budget';
+import { useBudget } from '@/engine/budget/useBudget';
+import { useTransactions } from '@/engine/store/useTransactions';
+import { useThemeColors } from '@/shell/theme';
+import { budgetCardFigures } from './budgetCardFigures';
+import { useBalanceHidden } from './useBalanceHidden';
+
+const BUDGET_REPORT_HREF = '/budget' as Href;
+
+// This week's spending against the weekly budget; shown while a budget is set.
+export function BudgetCard() {
+  const { t } = useTranslation();
+  const colors = useThemeColors();
+  const router = useRouter();
+  const budget = useBudget();
+  const transactions = useTransactions();
+  const hidden = useBalanceHidden();
+  const status = useMemo(() => (budget === null ? null : budgetStatus(transactions, budget)), [transactions, budget]);
+  if (status === null) return null;
+  const figures = budgetCardFigures(status, hidden, t);
+
+  return (
+    <Pressable
+      testID="budget-card"
+      accessibilityRole="button"
+      accessibilityLabel={figures.accessibilityLabel}
+      onPress={() => router.push(BUDGET_REPORT_HREF)}
+      className="rounded-3xl bg-card p-5"
+      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+    >
+      <View className="flex-row items-center justify-between">
+        <Text className="text-xs font-semibold uppercase text-ink-300" style={{ letterSpacing: 0.6 }}>
+          {t('budget.thisWeek')}
+        </Text>
+        <Ionicons name="chevron-forward" size={15} color={colors.ink300} />
+      </View>
+      <Text testID="budget-headline" numberOfLines={1} className="mt-2 font-bold" style={{ fontSize: 22, color: colors[figures.headlineColor] }}>
+        {figures.headline}
+      </Text>
+      <View testID="budget-bar" className="mt-3 overflow-hidden rounded-full bg-chip" style={{ height: 8 }}>
+        <View
+          testID="budget-fill"
+          className="rounded-full"
+          style={{ width: `${figures.fill * 100}%`, height: 8, backgroundColor: colors[figures.fillColor] }}
+        />
+        {figures.marker !== null ? (
+          <View
+            testID="budget-marker"
+            style={{ position: 'absolute', top: 0, bottom: 0, width: 2, left: `${figures.marker * 100}%`, backgroundColor: colors.ink300 }}
+          />
+        ) : null}
+      </View>
+      <View className="mt-3 flex-row items-center justify-between" style={{ gap: 8 }}>
+        <Text testID="budget-footer" numberOfLines={1} className="shrink text-sm text-ink-300">
+          {figures.footer}
+        </Text>
+        {figures.runOut !== null ? (
+          <Text testID="budget-run-out" numberOfLines={1} className="shrink text-sm" style={{ color: colors.gold600 }}>
+            {figures.runOut}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Makes sure the Debian packages the tests need are on this machine. As root with apt-get it
+# installs what is missing; otherwise it stops with one line naming the packages and the
+# command that installs them.
+set -euo pipefail
+
+# One line per package: the package, "|", then a command that succeeds when what the tests
+# use of it is present. A test that needs a new package adds its line here.
+PACKAGES=(
+  'chromium|[ -x "${CHROMIUM_PATH:-}" ] || command -v chromium || command -v chromium-browser || command -v google-chrome'
+  'postgresql-15|[ -x "${STANDIN_PG_BIN:-/usr/lib/postgresql/15/bin}/initdb" ]'
+  'default-jdk-headless|command -v javac'
+  'junit4|[ -f "${JUNIT_JAR:-/usr/share/java/junit4.jar}" ] && [ -f "${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}" ]'
+)
+
+missing_packages() {
+  local entry
+  for entry in "${PACKAGES[@]}"; do
+    bash -c "${entry#*|}" >/dev/null 2>&1 || printf '%s\n' "${entry%%|*}"
+  done
+}
+
+mapfile -t missing < <(missing_packages)
+[ ${#missing[@]} -eq 0 ] && exit 0
+
+if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
+  echo "== installing Debian packages: ${missing[*]}"
+  export DEBIAN_FRONTEND=noninteractive
+  # A failure shows apt-get's own words; the line below then says what is still missing.
+  apt-get update -q || true
+  apt-get install -y -q "${missing[@]}" || true
+  mapfile -t missing < <(missing_packages)
+  [ ${#missing[@]} -eq 0 ] && exit 0
+fi
+
+echo "The tests need Debian packages that are missing: ${missing[*]}. Install them with: sudo apt-get install -y ${missing[*]}" >&2
+exit 1
