@@ -16,6 +16,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|standard-navigation|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-svg|nativewind|react-native-css-interop|@nozbe/.*|@supabase/.*|@noble/.*|i18next|react-i18next))',
   ],
   setupFiles: ['<rootDir>/testing/jest/setup-node.js'],
+  // The figures of the run, gathered and printed as one table at its end.
+  globalSetup: '<rootDir>/testing/bench/global-setup.js',
+  globalTeardown: '<rootDir>/testing/bench/global-teardown.js',
   testMatch: ['<rootDir>/**/*.bench.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/'],
   maxWorkers: 1,

@@ -1,8 +1,5 @@
-import { useTranslation } from 'react-i18next';
-import { Placeholder } from '@/shell/Placeholder';
+import { AppearanceScreen } from '@/shell/settings/AppearanceScreen';
 
-// Stands in for the appearance screen until it is built.
 export default function Appearance() {
-  const { t } = useTranslation();
-  return <Placeholder title={t('appearance.title')} />;
+  return <AppearanceScreen />;
 }

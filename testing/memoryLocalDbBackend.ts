@@ -1,11 +1,12 @@
 import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
+import { newestFirst } from '@/engine/store/order';
 import type { Transaction } from '@/engine/transaction';
 
 type Operation = 'loadAll' | 'insert' | 'update' | 'destroySynced';
 
 /**
  * A local database held in memory, for tests of the transaction store and of intake.
- * Like the real one it hands out fresh objects on every load, keeps newest first, and
+ * Like the real one it hands out fresh objects on every load, in the database's order, and
  * tells its observers after each change. `synced` holds the ids without unpushed change.
  */
 export class MemoryLocalDbBackend implements LocalDbBackend {
@@ -15,7 +16,14 @@ export class MemoryLocalDbBackend implements LocalDbBackend {
   private readonly observers = new Set<() => void>();
   private readonly failures = new Set<Operation>();
 
-  constructor(initial: readonly Transaction[] = []) {
+  /**
+   * `quietOwnWrites`: like the real one, its own inserts and updates call nobody back (the
+   * store holds them already); without it every write is announced.
+   */
+  constructor(
+    initial: readonly Transaction[] = [],
+    private readonly options: { quietOwnWrites?: boolean } = {},
+  ) {
     for (const tx of initial) this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
   }
 
@@ -32,20 +40,20 @@ export class MemoryLocalDbBackend implements LocalDbBackend {
     this.enter('loadAll');
     return [...this.rows.values()]
       .map((tx) => ({ ...tx, labels: [...tx.labels] }))
-      .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+      .sort(newestFirst);
   }
 
   async insert(tx: Transaction): Promise<void> {
     this.enter('insert');
     this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
-    this.changed();
+    if (!this.options.quietOwnWrites) this.changed();
   }
 
   async update(tx: Transaction): Promise<void> {
     this.enter('update');
     if (!this.rows.has(tx.id)) return;
     this.rows.set(tx.id, { ...tx, labels: [...tx.labels] });
-    this.changed();
+    if (!this.options.quietOwnWrites) this.changed();
   }
 
   async destroySynced(ids: readonly string[]): Promise<number> {

@@ -37,6 +37,30 @@ describe('parseTransactionDate', () => {
     expect(parseTransactionDate(text)).toBeNull();
   });
 
+  // Month lengths as the calendar has them.
+  it.each([
+    ['2000-02-29T00:00:00Z', true],
+    ['1900-02-29T00:00:00Z', false],
+    ['2100-02-29T00:00:00Z', false],
+    ['2024-02-29T00:00:00', true],
+    ['0004-02-29T00:00:00Z', true],
+    ['0000-02-29T00:00:00Z', true],
+    ['0100-02-29T00:00:00Z', false],
+    ['0400-02-29T00:00:00Z', true],
+    ['2025-12-31T00:00:00Z', true],
+    ['2025-06-31T00:00:00Z', false],
+    ['0050-01-31T00:00:00', true],
+  ])('%s is a calendar day: %s', (text, real) => {
+    expect(parseTransactionDate(text) !== null).toBe(real);
+  });
+
+  it('reads a year below 100 as that year', () => {
+    expect(new Date(parseTransactionDate('0050-03-01T12:00:00')!).getFullYear()).toBe(50);
+    const utcNoon = new Date(Date.UTC(2000, 2, 1, 12));
+    utcNoon.setUTCFullYear(50);
+    expect(parseTransactionDate('0050-03-01T12:00:00Z')).toBe(utcNoon.getTime());
+  });
+
   it('orders a local stamp and a later UTC stamp by time, not by text', () => {
     const local = '2025-03-14T09:15:02'; // 07:15:02Z
     const utc = '2025-03-14T07:20:00.000Z';

@@ -49,9 +49,22 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     return collection.prepareCreateFromDirtyRaw(transactionToRow(tx));
   }
 
+  // Which of `ids` the table holds. Where the engine takes SQL, asked with bound ids and no
+  // record object built per row; a burst then costs one prepared statement per chunk.
+  async function storedIds(ids: readonly string[]): Promise<Set<string>> {
+    if (sqlInsert === null) return new Set((await findRows(ids)).map((row) => row.id));
+    const stored = new Set<string>();
+    for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
+      const chunk = ids.slice(i, i + LOOKUP_CHUNK);
+      const sql = `select "id" from "${TRANSACTIONS_TABLE}" where "id" in (${chunk.map(() => '?').join(', ')})`;
+      const rows: { id: string }[] = await collection.query(Q.unsafeSqlQuery(sql, chunk)).unsafeFetchRaw();
+      for (const row of rows) stored.add(row.id);
+    }
+    return stored;
+  }
+
   async function writeGroup(group: PendingInsert[]): Promise<void> {
-    const ids = group.map((p) => p.tx.id);
-    const stored = new Set((await findRows(ids)).map((row) => row.id));
+    const stored = await storedIds(group.map((p) => p.tx.id));
     const fresh: PendingInsert[] = [];
     for (const pending of group) {
       if (stored.has(pending.tx.id)) {
@@ -67,7 +80,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     // the whole table again for them. Multi-row SQL builds no record object per row; the
     // collection then does not hear of the rows, and only this module's watchers are told.
     const written = await watcher
-      .creating(txs, sqlInsert !== null, async () => {
+      .writingOwn(txs, sqlInsert !== null, async () => {
         if (sqlInsert !== null) await sqlInsert(txs);
         else await database.batch(txs.map(prepareCreate));
         return true;
@@ -80,7 +93,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     // One record the engine refuses must not take the others down with it.
     for (const p of fresh) {
       try {
-        await watcher.creating([p.tx], false, () => database.batch(prepareCreate(p.tx)));
+        await watcher.writingOwn([p.tx], false, () => database.batch(prepareCreate(p.tx)));
         p.resolve();
       } catch (error) {
         p.reject(error);
@@ -92,29 +105,54 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     openGroup = null;
   }
 
+  function joinGroup(pending: readonly PendingInsert[]): void {
+    if (openGroup !== null) {
+      for (const p of pending) openGroup.push(p);
+      return;
+    }
+    const group: PendingInsert[] = [...pending];
+    openGroup = group;
+    inTurn(async () => {
+      if (openGroup === group) closeGroup();
+      await writeGroup(group);
+    }).catch((error: unknown) => {
+      for (const p of group) p.reject(error);
+    });
+  }
+
   return {
     async loadAll() {
       // Raw rows: no model object is built or kept per row of a table that may hold years of texts.
-      const rows: Record<string, unknown>[] = await collection.query(Q.sortBy('date', Q.desc)).unsafeFetchRaw();
+      // Equal dates are ordered by id, so the store can keep this very order by itself.
+      const rows: Record<string, unknown>[] = await collection
+        .query(Q.sortBy('date', Q.desc), Q.sortBy('id', Q.desc))
+        .unsafeFetchRaw();
       const records = rows.map(rowToTransaction);
       watcher.remember(records);
       return records;
     },
 
     insert(tx: Transaction) {
-      return new Promise<void>((resolve, reject) => {
-        if (openGroup !== null) {
-          openGroup.push({ tx, resolve, reject });
-          return;
-        }
-        const group: PendingInsert[] = [{ tx, resolve, reject }];
-        openGroup = group;
-        inTurn(async () => {
-          if (openGroup === group) closeGroup();
-          await writeGroup(group);
-        }).catch((error: unknown) => {
-          for (const p of group) p.reject(error);
-        });
+      return new Promise<void>((resolve, reject) => joinGroup([{ tx, resolve, reject }]));
+    },
+
+    insertMany(txs: readonly Transaction[]) {
+      return new Promise<readonly Transaction[]>((resolve) => {
+        const refused: Transaction[] = [];
+        let waiting = txs.length;
+        if (waiting === 0) resolve(refused);
+        const entry = (tx: Transaction): PendingInsert => {
+          let settled = false;
+          const settle = (ok: boolean) => {
+            if (settled) return;
+            settled = true;
+            if (!ok) refused.push(tx);
+            waiting -= 1;
+            if (waiting === 0) resolve(refused);
+          };
+          return { tx, resolve: () => settle(true), reject: () => settle(false) };
+        };
+        joinGroup(txs.map(entry));
       });
     },
 
@@ -124,7 +162,8 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
         // Looked up inside the write so that no other write slips in between.
         const [row] = await findRows([tx.id]);
         if (!row) return;
-        await row.update((r) => writeTransaction(r, tx));
+        // As for inserts, the store that asked holds the record already and is not called back.
+        await watcher.writingOwn([tx], false, () => row.update((r) => writeTransaction(r, tx)));
       });
     },
 

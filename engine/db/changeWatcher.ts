@@ -16,6 +16,15 @@ function listeningTo(collection: Collection<TransactionModel>): Set<Listener> {
   return (holder[LISTENING] ??= new Set());
 }
 
+/**
+ * Tells every watcher of `collection` of rows created without the collection hearing of it
+ * (multi-row SQL), as the collection would have told them.
+ */
+export function announceCreated(collection: Collection<TransactionModel>, records: readonly Stamped[], except?: Listener): void {
+  const changes = records.map((record): Change => ({ record, type: 'created' }));
+  for (const watcher of [...listeningTo(collection)]) if (watcher !== except) watcher(changes);
+}
+
 // Tells observers when rows are added or removed or a row's "updated_at" changes; changes of
 // the synchronisation state alone (a push marking rows synced) stay quiet. Each change costs
 // O(changed rows), whatever the size of the table.
@@ -23,7 +32,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
   const stamps = new Map<string, number>();
   const callbacks = new Set<() => void>();
   let unsubscribe: (() => void) | null = null;
-  // Rows this watcher's backend is creating for its own caller, who holds them already.
+  // Rows this watcher's backend is writing for its own caller, who holds them already.
   const own = new Set<string>();
 
   function onChanges(changes: readonly Change[] | CollectionChangeSet<TransactionModel>): void {
@@ -35,7 +44,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
         continue;
       }
       const stamp = record.updatedAt;
-      if (type === 'created' && own.has(record.id)) {
+      if (own.has(record.id)) {
         stamps.set(record.id, stamp);
         continue;
       }
@@ -59,19 +68,16 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
       for (const record of records) stamps.set(record.id, record.updatedAt);
     },
     /**
-     * Runs `write`, which creates `records` for a caller that holds them already: their creation
-     * calls nobody of this watcher back. `silent` says the collection does not hear of them
-     * either; the other watchers of the collection are then told here.
+     * Runs `write`, which creates or updates `records` for a caller that holds them already:
+     * the write calls nobody of this watcher back. `silent` says the collection does not hear of
+     * new rows either; the other watchers of the collection are then told here.
      */
-    async creating<T>(records: readonly Stamped[], silent: boolean, write: () => Promise<T>): Promise<T> {
+    async writingOwn<T>(records: readonly Stamped[], silent: boolean, write: () => Promise<T>): Promise<T> {
       for (const record of records) own.add(record.id);
       try {
         const result = await write();
         for (const record of records) stamps.set(record.id, record.updatedAt);
-        if (silent) {
-          const changes = records.map((record): Change => ({ record, type: 'created' }));
-          for (const other of [...listeningTo(collection)]) if (other !== onChanges) other(changes);
-        }
+        if (silent) announceCreated(collection, records, onChanges);
         return result;
       } finally {
         for (const record of records) own.delete(record.id);

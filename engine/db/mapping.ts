@@ -46,8 +46,31 @@ export function rowToTransaction(row: Record<string, unknown>): Transaction {
   };
 }
 
+type ColumnValue = string | number | boolean | null;
+
+/** The columns of a new row, in the order `transactionValues` gives their values (a test holds the two forms alike). */
+export const ROW_COLUMNS = [
+  'id', '_status', '_changed', 'dedup_key', 'date', 'type', 'status', 'amount', 'name', 'phone', 'balance_after', 'fee',
+  'ref', 'category_id', 'labels', 'notes', 'source', 'raw', 'tx_created_at', 'updated_at', 'is_deleted',
+] as const;
+
+// Most records have no label: their column is written without a call to JSON.
+const emptyList = (labels: unknown): boolean => Array.isArray(labels) && labels.length === 0;
+
+/**
+ * Record -> the values of a new row's columns (`ROW_COLUMNS`), with nothing pushed yet: the
+ * row of `transactionToRow` as a list, which a burst of multi-row inserts builds faster.
+ */
+export function transactionValues(tx: Transaction): ColumnValue[] {
+  return [
+    tx.id, 'created', '', tx.dedupKey, tx.date, tx.type, tx.status, tx.amount, tx.name, tx.phone, tx.balanceAfter, tx.fee,
+    tx.ref, tx.categoryId, emptyList(tx.labels) ? '[]' : JSON.stringify(tx.labels), tx.notes, tx.source, tx.raw,
+    tx.createdAt, tx.updatedAt, tx.isDeleted,
+  ];
+}
+
 /** Record -> the columns of a new row, under the record's id, with nothing pushed yet. */
-export function transactionToRow(tx: Transaction): Record<string, string | number | boolean | null> {
+export function transactionToRow(tx: Transaction): Record<(typeof ROW_COLUMNS)[number], ColumnValue> {
   return {
     id: tx.id,
     _status: 'created',

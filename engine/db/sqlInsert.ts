@@ -1,5 +1,5 @@
 import type { ColumnSchema, Database, TableSchema } from '@nozbe/watermelondb';
-import { transactionToRow } from '@/engine/db/mapping';
+import { ROW_COLUMNS, transactionValues } from '@/engine/db/mapping';
 import type { Transaction } from '@/engine/transaction';
 
 // Rows per INSERT statement: each row takes one placeholder per column (21 here), and older
@@ -7,6 +7,50 @@ import type { Transaction } from '@/engine/transaction';
 const MAX_PLACEHOLDERS = 999;
 
 type SqlValue = string | number | null;
+
+interface SqlTable {
+  columns: string[];
+  readers: Reader[];
+  perStatement: number;
+  statementFor(count: number): string;
+}
+
+function sqlTable(table: TableSchema): SqlTable {
+  const columns = ['id', '_status', '_changed', ...table.columnArray.map((column) => column.name)];
+  const readers = [text, text, text, ...table.columnArray.map(readerFor)];
+  const head = `insert into "${table.name}" (${columns.map((name) => `"${name}"`).join(', ')}) values `;
+  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  const statements = new Map<number, string>();
+  return {
+    columns,
+    readers,
+    perStatement: Math.max(1, Math.floor(MAX_PLACEHOLDERS / columns.length)),
+    statementFor(count) {
+      let sql = statements.get(count);
+      if (sql === undefined) {
+        sql = head + Array(count).fill(tuple).join(', ');
+        statements.set(count, sql);
+      }
+      return sql;
+    },
+  };
+}
+
+/** Rows as statements of at most `perStatement` rows, each row's values put in by `fill`. */
+function statementsOf<Row>(
+  { columns, perStatement, statementFor }: SqlTable,
+  rows: readonly Row[],
+  fill: (row: Row, args: SqlValue[], at: number) => void,
+): [string, SqlValue[]][] {
+  const sqls: [string, SqlValue[]][] = [];
+  for (let start = 0; start < rows.length; start += perStatement) {
+    const end = Math.min(rows.length, start + perStatement);
+    const args: SqlValue[] = new Array((end - start) * columns.length);
+    for (let r = start; r < end; r += 1) fill(rows[r], args, (r - start) * columns.length);
+    sqls.push([statementFor(end - start), args]);
+  }
+  return sqls;
+}
 
 /**
  * New rows written with multi-row INSERT statements in one SQL transaction, instead of one
@@ -19,32 +63,40 @@ export function createSqlInserter(
   table: TableSchema,
 ): ((rows: readonly Transaction[]) => Promise<void>) | null {
   if (!takesSql(database)) return null;
-  const columns = ['id', '_status', '_changed', ...table.columnArray.map((column) => column.name)];
-  const readers = [text, text, text, ...table.columnArray.map(readerFor)];
-  const perStatement = Math.max(1, Math.floor(MAX_PLACEHOLDERS / columns.length));
-  const head = `insert into "${table.name}" (${columns.map((name) => `"${name}"`).join(', ')}) values `;
-  const tuple = `(${columns.map(() => '?').join(', ')})`;
-  const statements = new Map<number, string>();
-  const statementFor = (count: number): string => {
-    let sql = statements.get(count);
-    if (sql === undefined) {
-      sql = head + Array(count).fill(tuple).join(', ');
-      statements.set(count, sql);
-    }
-    return sql;
-  };
-
+  const sql = sqlTable(table);
+  const { columns, readers } = sql;
+  // Where each column's value sits among a row's values (-1: the mapping has none for it).
+  const positions = columns.map((name) => (ROW_COLUMNS as readonly string[]).indexOf(name));
   return async (rows) => {
-    const sqls: [string, SqlValue[]][] = [];
-    for (let start = 0; start < rows.length; start += perStatement) {
-      const chunk = rows.slice(start, start + perStatement);
-      const args: SqlValue[] = [];
-      for (const tx of chunk) {
-        const row: Record<string, unknown> = transactionToRow(tx);
-        for (let i = 0; i < columns.length; i += 1) args.push(readers[i](row[columns[i]]));
+    const sqls = statementsOf(sql, rows, (tx, args, at) => {
+      const values = transactionValues(tx);
+      for (let i = 0; i < columns.length; i += 1) args[at + i] = readers[i](positions[i] < 0 ? undefined : values[positions[i]]);
+    });
+    if (sqls.length > 0) await database.adapter.unsafeExecute({ sqls });
+  };
+}
+
+/**
+ * Rows a synchronisation brings in, as the database library would create them (columns read by
+ * the collection's rules, already synchronised: "synced", nothing changed), in multi-row
+ * INSERT statements. Null where the adapter takes no SQL.
+ */
+export function createSqlSyncedInserter(
+  database: Database,
+  table: TableSchema,
+): ((raws: readonly Record<string, unknown>[]) => Promise<void>) | null {
+  if (!takesSql(database)) return null;
+  const sql = sqlTable(table);
+  const { columns, readers } = sql;
+  return async (raws) => {
+    const sqls = statementsOf(sql, raws, (raw, args, at) => {
+      args[at] = text(raw.id);
+      args[at + 1] = 'synced';
+      args[at + 2] = '';
+      for (let i = 3; i < columns.length; i += 1) {
+        args[at + i] = readers[i](Object.prototype.hasOwnProperty.call(raw, columns[i]) ? raw[columns[i]] : null);
       }
-      sqls.push([statementFor(chunk.length), args]);
-    }
+    });
     if (sqls.length > 0) await database.adapter.unsafeExecute({ sqls });
   };
 }

@@ -1,4 +1,5 @@
 import { clearPendingRawMessages, getPendingRawMessages } from '@/engine/native/quorIngest';
+import { localDb } from '@/engine/store/localDb';
 import type { DrainResult, PendingRawMessage } from '@/engine/transaction';
 import { getIntakeHooks } from './hooks';
 import { ingest } from './ingest';
@@ -39,13 +40,16 @@ export function drainPendingSms(): DrainResult {
   if (pending.length === 0) return nothingDrained();
 
   let everyTextTaken = true;
-  for (const { raw, receivedAt } of pending) {
-    try {
-      ingest(raw, 'android_sms', receivedAt);
-    } catch {
-      everyTextTaken = false;
+  // The screens hear of the batch once, at its end, and rebuild their list once.
+  localDb.batch(() => {
+    for (const { raw, receivedAt } of pending) {
+      try {
+        ingest(raw, 'android_sms', receivedAt);
+      } catch {
+        everyTextTaken = false;
+      }
     }
-  }
+  });
   // A text that could not be taken in keeps the whole batch queued: the next drain finds
   // the others as duplicates, and no text is lost.
   if (everyTextTaken) {

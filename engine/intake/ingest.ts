@@ -19,6 +19,18 @@ function receiveTime(receivedAt: number): number {
   return Number.isFinite(receivedAt) && receivedAt > 0 && receivedAt <= MAX_TIME ? Math.floor(receivedAt) : 0;
 }
 
+// A burst of texts is taken in within a few milliseconds: the time text of the last moment
+// is kept rather than formatted again for every text.
+let lastMoment = NaN;
+let lastMomentIso = '';
+function isoOf(moment: number): string {
+  if (moment !== lastMoment) {
+    lastMomentIso = new Date(moment).toISOString();
+    lastMoment = moment;
+  }
+  return lastMomentIso;
+}
+
 /**
  * Whether a text is dropped before anything is kept of it: unrecognised marketing, and a
  * text that is no transaction but carries a one-time password (a secret must not be
@@ -48,7 +60,7 @@ export function ingest(received: string, source: TransactionSource, receivedAt =
   if (existing) return { status: 'duplicate', transaction: existing };
 
   const now = Date.now();
-  const nowIso = new Date(now).toISOString();
+  const nowIso = isoOf(now);
   const transaction: Transaction = {
     id: key,
     dedupKey: key,

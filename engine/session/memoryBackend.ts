@@ -1,4 +1,5 @@
 import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
+import { newestFirst } from '@/engine/store/order';
 import type { Transaction } from '@/engine/transaction';
 
 /**
@@ -18,8 +19,7 @@ export function createMemoryBackend(): MemoryBackend {
       records.clear();
     },
     async loadAll() {
-      // Newest date first, in the text order the database uses.
-      return [...records.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+      return [...records.values()].sort(newestFirst);
     },
     async insert(tx) {
       if (records.has(tx.id)) throw new Error(`A transaction with id ${tx.id} is already stored`);

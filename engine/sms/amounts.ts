@@ -1,5 +1,10 @@
 // Turning matched groups into numbers and dates.
 
+const COMMA = 44;
+const ZERO = 48;
+const NINE = 57;
+const MAX_EXACT_DIGITS = 15;
+
 /**
  * An amount group ("12,500") as whole francs, or null when nothing readable is left:
  * a group of commas only, or a figure too long to be held exactly (no MoMo amount
@@ -7,6 +12,21 @@
  */
 export function readAmount(group: string | undefined): number | null {
   if (group === undefined) return null;
+  // Read digit by digit: a figure of up to 15 digits is exact, and this is the parser's most
+  // frequent step. Anything else takes the general way below, with the same result.
+  let value = 0;
+  let digits = 0;
+  for (let i = 0; i < group.length; i += 1) {
+    const code = group.charCodeAt(i);
+    if (code === COMMA) continue;
+    if (code < ZERO || code > NINE || digits === MAX_EXACT_DIGITS) return readAmountSlowly(group);
+    value = value * 10 + (code - ZERO);
+    digits += 1;
+  }
+  return digits === 0 ? null : value;
+}
+
+function readAmountSlowly(group: string): number | null {
   const digits = group.replace(/,/g, '');
   if (digits === '') return null;
   const value = Number(digits);

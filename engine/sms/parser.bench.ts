@@ -6,7 +6,7 @@ import { isPromotional } from './promotional';
 // How many MoMo texts the parser reads per second. The baseline is one case-insensitive
 // search of each text, the least any reading of it costs.
 const ROUNDS = 5000;
-const TARGET_PER_SECOND = 100_000;
+const GOAL_PER_SECOND = 600_000;
 
 test('parser speed', () => {
   const texts = SMS_TEXTS;
@@ -26,9 +26,11 @@ test('parser speed', () => {
     }
   });
 
-  report(`parse ${count} texts`, parseMs, baselineMs);
   const perSecond = Math.round((count / parseMs) * 1000);
-  const verdict = perSecond >= TARGET_PER_SECOND ? 'met' : 'NOT met';
-  process.stdout.write(`[bench] parser: ${perSecond.toLocaleString('en-US')} texts/s (target ≥ ${TARGET_PER_SECOND.toLocaleString('en-US')}/s ${verdict})\n`);
+  const rate = `${perSecond.toLocaleString('en-US')} texts/s`;
+  report(`parse ${count.toLocaleString('en-US')} texts`, parseMs, baselineMs, {
+    text: `≥ ${GOAL_PER_SECOND.toLocaleString('en-US')} texts/s; read ${rate}`,
+    met: perSecond >= GOAL_PER_SECOND,
+  });
   expect(sink).toBeGreaterThan(0);
 });

@@ -2,17 +2,22 @@ import type { Transaction } from '@/engine/transaction';
 
 // What the in-memory transaction store needs of its persistent backend (the local database).
 export interface LocalDbBackend {
-  /** Every stored record, records marked deleted included, newest date first. */
+  /** Every stored record, records marked deleted included, in the order of `newestFirst` (order.ts). */
   loadAll(): Promise<Transaction[]>;
   /** Stores a new record under `tx.id`. */
   insert(tx: Transaction): Promise<void>;
+  /**
+   * Stores new records as `insert` would each, in one go where the backend can; resolves the
+   * records it refused (and rejects only when none could be stored).
+   */
+  insertMany?(txs: readonly Transaction[]): Promise<readonly Transaction[]>;
   /** Overwrites the stored record with id `tx.id`; does nothing when there is none. */
   update(tx: Transaction): Promise<void>;
   /** Removes for good those records that have no unpushed local change; resolves how many it removed. */
   destroySynced(ids: readonly string[]): Promise<number>;
   /**
    * Calls back whenever records are added or removed or a record's updated_at changes, except
-   * for the records its own `insert` adds: whoever asked for them holds them already.
+   * for the records its own `insert` and `update` write: whoever asked holds them already.
    */
   observe(callback: () => void): () => void;
 }

@@ -1,10 +1,11 @@
 import type { Transaction } from '@/engine/transaction';
 import type { LocalDbBackend } from './LocalDbBackend';
+import { newestFirst } from './order';
 
-// The one in-memory list of transactions of the process. Reads are synchronous; writes
-// reach memory and the listeners at once and the local database after. Whenever the
-// database reports a change, the whole list is read again, so changes made there by
-// synchronisation or a wipe reach the screens.
+// The one in-memory list of transactions of the process, always in the database's own order.
+// Reads are synchronous; writes reach memory and the listeners at once and the local database
+// after. Whenever the database reports a change, the whole list is read again, so changes
+// made there by synchronisation or a wipe reach the screens.
 
 export type Listener = () => void;
 
@@ -12,6 +13,11 @@ export interface LocalDb {
   init(backend: LocalDbBackend): Promise<void>;
   hydrate(): Promise<void>;
   getVersion(): number;
+  /**
+   * Runs `work` (synchronous) and tells the listeners once at its end of every change made in
+   * it, instead of once per change: a drained burst then rebuilds the screens' list once.
+   */
+  batch<T>(work: () => T): T;
   getByDedupKey(key: string): Transaction | undefined;
   insert(tx: Transaction): Promise<void>;
   update(tx: Transaction): Promise<void>;
@@ -61,6 +67,41 @@ function keepUnchanged(previous: readonly Transaction[], loaded: readonly Transa
   });
 }
 
+const settledAlready: Promise<void> = Promise.resolve();
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+function deferred(): Deferred {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+/** Writes `txs`; resolves the ones the backend refused. */
+async function insertInto(target: LocalDbBackend, txs: readonly Transaction[]): Promise<readonly Transaction[]> {
+  if (target.insertMany !== undefined && txs.length > 1) return target.insertMany(txs);
+  const outcomes = await Promise.allSettled(txs.map((tx) => target.insert(tx)));
+  return txs.filter((_, i) => outcomes[i].status === 'rejected');
+}
+
+/** Two lists each in the database's order as one, `front` first among equals. */
+function mergeNewestFirst(front: readonly Transaction[], rest: readonly Transaction[]): Transaction[] {
+  if (front.length === 0) return rest.slice();
+  const merged: Transaction[] = new Array(front.length + rest.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < front.length && j < rest.length) merged[k++] = newestFirst(front[i], rest[j]) <= 0 ? front[i++] : rest[j++];
+  while (i < front.length) merged[k++] = front[i++];
+  while (j < rest.length) merged[k++] = rest[j++];
+  return merged;
+}
+
 function reportListenerFailure(error: unknown): void {
   // One failing screen must not stop the others from hearing of the change, nor undo it.
   console.error('transaction store listener failed', error);
@@ -88,20 +129,27 @@ export function createLocalDb(): LocalDb {
   const unsettled = new Map<Transaction, number | null>();
   let readsBegun = 0;
 
+  // The list in the database's order (order.ts) with the writes since folded in: each key's
+  // newest write is sorted and merged into the rest, O(n + k log k) for k writes, so a drained
+  // batch in any date order shows where the database itself would put it.
   function currentList(): Transaction[] {
     if (inserted.length === 0 && updated.size === 0) return list;
-    const front: Transaction[] = [];
-    const moved = new Set<string>();
+    const placed = new Map<string, Transaction>();
     for (let i = inserted.length - 1; i >= 0; i -= 1) {
       const key = inserted[i].dedupKey;
-      if (moved.has(key)) continue;
-      moved.add(key);
-      front.push(updated.get(key) ?? inserted[i]);
+      if (!placed.has(key)) placed.set(key, updated.get(key) ?? inserted[i]);
     }
+    const kept: Transaction[] = [];
     for (const tx of list) {
-      if (!moved.has(tx.dedupKey)) front.push(updated.get(tx.dedupKey) ?? tx);
+      const key = tx.dedupKey;
+      if (placed.has(key)) continue;
+      const next = updated.get(key);
+      if (next === undefined) kept.push(tx);
+      // An edit that keeps the date and id keeps the record's place; any other moves it.
+      else if (next.date === tx.date && next.id === tx.id) kept.push(next);
+      else placed.set(key, next);
     }
-    list = front;
+    list = mergeNewestFirst([...placed.values()].sort(newestFirst), kept);
     inserted = [];
     updated.clear();
     return list;
@@ -115,8 +163,20 @@ export function createLocalDb(): LocalDb {
     for (const tx of next) if (!byKey.has(tx.dedupKey)) byKey.set(tx.dedupKey, tx);
   }
 
+  // Inside `batch`, listeners hear once, at its end, of all the changes made in it.
+  let batchDepth = 0;
+  let heldChange = false;
+
   function notify(): void {
     version += 1;
+    if (batchDepth > 0) {
+      heldChange = true;
+      return;
+    }
+    tellListeners();
+  }
+
+  function tellListeners(): void {
     for (const listener of Array.from(listeners)) {
       try {
         listener();
@@ -170,6 +230,41 @@ export function createLocalDb(): LocalDb {
     reread().catch(() => undefined);
   }
 
+  // Writes new records; never rejects. Each landed one stays in `unsettled` only while a
+  // re-read begun before it landed may still drop it; a refused one sends the list back to
+  // what the database holds.
+  async function writeInserts(target: LocalDbBackend, txs: readonly Transaction[]): Promise<void> {
+    let refused: ReadonlySet<Transaction>;
+    try {
+      refused = new Set(await insertInto(target, txs));
+    } catch {
+      refused = new Set(txs);
+    }
+    for (const tx of txs) {
+      if (refused.has(tx)) unsettled.delete(tx);
+      // With no re-read under way, every later one sees the row.
+      else if (pass === null) unsettled.delete(tx);
+      else unsettled.set(tx, readsBegun);
+    }
+    if (refused.size > 0) rereadInBackground();
+  }
+
+  // The inserts held back in a batch, written as one group; any other write sends them first,
+  // so the database receives the writes in the order they were asked for.
+  let held: Transaction[] = [];
+  let heldWrite: Deferred | null = null;
+
+  function flushHeld(): void {
+    if (held.length === 0) return;
+    const txs = held;
+    const done = heldWrite;
+    held = [];
+    heldWrite = null;
+    const target = backend;
+    const write = target === null ? settledAlready : writeInserts(target, txs);
+    void write.then(() => done?.resolve());
+  }
+
   return {
     async init(next) {
       if (unobserve !== null) {
@@ -186,31 +281,43 @@ export function createLocalDb(): LocalDb {
 
     getVersion: () => version,
 
+    batch(work) {
+      batchDepth += 1;
+      try {
+        return work();
+      } finally {
+        batchDepth -= 1;
+        if (batchDepth === 0) {
+          flushHeld();
+          if (heldChange) {
+            heldChange = false;
+            tellListeners();
+          }
+        }
+      }
+    },
+
     getByDedupKey(key) {
       return byKey.get(key);
     },
 
-    async insert(tx) {
+    insert(tx) {
       inserted.push(tx);
       updated.delete(tx.dedupKey);
       byKey.set(tx.dedupKey, tx);
       notify();
       const target = backend;
-      if (target === null) return;
+      if (target === null) return settledAlready;
       unsettled.set(tx, null);
-      try {
-        await target.insert(tx);
-        // With no re-read under way, every later one sees the row.
-        if (pass === null) unsettled.delete(tx);
-        else unsettled.set(tx, readsBegun);
-      } catch {
-        // Refused: the list goes back to what the database holds.
-        unsettled.delete(tx);
-        rereadInBackground();
-      }
+      if (batchDepth === 0) return writeInserts(target, [tx]);
+      // In a batch the rows wait for its end and go to the database together.
+      held.push(tx);
+      heldWrite ??= deferred();
+      return heldWrite.promise;
     },
 
     async update(tx) {
+      flushHeld();
       if (byKey.has(tx.dedupKey)) {
         updated.set(tx.dedupKey, tx);
         byKey.set(tx.dedupKey, tx);
@@ -227,6 +334,7 @@ export function createLocalDb(): LocalDb {
     },
 
     async destroySynced(ids) {
+      flushHeld();
       const target = backend;
       if (target === null || ids.length === 0) return 0;
       try {

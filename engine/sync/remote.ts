@@ -6,8 +6,12 @@ import { BACKEND_CONFLICT_KEY, BACKEND_TABLE, toBackendRow, type BackendTransact
 // The backend calls of synchronisation and reconcile: read a user's changed rows, write a
 // push, read the live ids. Each fails (throws) on an error answer or a network failure.
 
-/** Rows asked for per page; the backend may answer with fewer. */
-export const PAGE_ROWS = 1000;
+/**
+ * Rows asked for per page. The backend answers with at most its own cap (max-rows, 1,000 on
+ * the hosted one) and the reads page on from there, so asking for more costs nothing there;
+ * a backend without a cap sends a first sync's rows in a few answers instead of many.
+ */
+export const PAGE_ROWS = 10_000;
 // Ids per flag-update call, to keep the request line short.
 const DELETE_CHUNK = 100;
 /** Rows per push request. */

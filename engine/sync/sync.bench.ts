@@ -34,9 +34,6 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-function rate(name: string, ms: number): void {
-  process.stdout.write(`[bench] ${name}: ${Math.round((ROWS / ms) * 1000)} rows/s\n`);
-}
 
 async function phone(email: string): Promise<Device> {
   const made = await makeDevice(standin);
@@ -73,9 +70,7 @@ it('synchronises 10,000 rows up and down', async () => {
 
   const pushMs = await timed(() => full.syncTransactions());
   expect(await full.hasUnsyncedChanges()).toBe(false);
-  report(`first sync of ${ROWS} local rows (push)`, pushMs, rawInsertMs);
-  rate('first sync, push', pushMs);
-  rate('raw insert', rawInsertMs);
+  report('first sync of 10,000 local rows, push', pushMs, rawInsertMs, { maxRatio: 2 });
 
   // Baseline: the same rows read by one raw PostgREST select.
   const rawSelectMs = await timed(async () => {
@@ -86,7 +81,5 @@ it('synchronises 10,000 rows up and down', async () => {
   const empty = await phone('bench@example.rw');
   const pullMs = await timed(() => empty.syncTransactions());
   expect((await empty.records()).size).toBe(ROWS);
-  report(`pull of ${ROWS} rows into an empty phone`, pullMs, rawSelectMs);
-  rate('pull into an empty phone', pullMs);
-  rate('raw select', rawSelectMs);
+  report('pull of 10,000 rows into an empty phone', pullMs, rawSelectMs, { maxRatio: 3 });
 });

@@ -1,15 +1,12 @@
 import { Q, type Database } from '@nozbe/watermelondb';
-import {
-  hasUnsyncedChanges as databaseHasUnsyncedChanges,
-  synchronize,
-  type SyncTableChangeSet,
-} from '@nozbe/watermelondb/sync';
+import { hasUnsyncedChanges as databaseHasUnsyncedChanges, type SyncTableChangeSet } from '@nozbe/watermelondb/sync';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { Transaction } from '@/engine/transaction';
 import { nextPullMark } from '@/engine/sync/pullMark';
 import { readChangedRows, readLiveIds, writePush } from '@/engine/sync/remote';
 import { toLocalRaw } from '@/engine/sync/rows';
+import { synchronize } from '@/engine/sync/synchronize';
 
 export interface ReconcileResult {
   /** How many local records were removed. */

@@ -1,4 +1,4 @@
-import { report, timeBest } from '@/testing/bench/measure';
+import { report, timeBest, within } from '@/testing/bench/measure';
 import { makeHistory } from '@/testing/fixtures/transactions';
 import { budgetReportData } from './reportData';
 
@@ -10,9 +10,6 @@ const COUNT = 20_000;
 const FRAME_MS = 16;
 const BUDGET = 150_000;
 
-function frame(name: string, ms: number): void {
-  process.stdout.write(`[bench] ${name}: ${ms.toFixed(3)} ms of a ${FRAME_MS} ms frame (${ms < FRAME_MS ? 'met' : 'NOT met'})\n`);
-}
 
 // What useMemo does for the screen: the same inputs give the value computed before.
 function memoised<A, B, R>(compute: (a: A, b: B) => R): (a: A, b: B) => R {
@@ -35,16 +32,15 @@ describe('budget report data', () => {
     });
 
     const first = timeBest(5, () => budgetReportData(store, BUDGET, now));
-    report(`first computation over ${COUNT}`, first, baseline);
+    report(`first computation over ${COUNT}`, first, baseline, { text: 'none of its own, done once per change', met: true });
 
     const view = memoised((txs: typeof store, budget: number) => budgetReportData(txs, budget, now));
     view(store, BUDGET);
     const later = timeBest(50, () => view(store, BUDGET));
-    report('a render after the first computation', later, baseline);
-    frame('render after the first computation', later);
+    report('a render after the first computation', later, baseline, within(later, FRAME_MS));
 
     const data = view(store, BUDGET);
     if (data === null) throw new Error('the report needs its data');
-    process.stdout.write(`[bench] weeks shown ${data.shownWeeks.length}, leaks ${data.leaks.length}\n`);
+    expect(data.shownWeeks.length).toBeGreaterThan(0);
   });
 });

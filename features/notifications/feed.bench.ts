@@ -1,6 +1,6 @@
 import { buildNotifications, countUnread } from '@/features/notifications/feed';
 import { makeHistory } from '@/testing/fixtures/transactions';
-import { report, timeBest } from '@/testing/bench/measure';
+import { report, timeBest, within } from '@/testing/bench/measure';
 
 // The notifications feed over 10,000 stored transactions, rebuilt when the store's list
 // changes. Budget: one frame, 16 ms; compared with one plain pass over the same list.
@@ -8,9 +8,6 @@ import { report, timeBest } from '@/testing/bench/measure';
 const COUNT = 10_000;
 const FRAME_MS = 16;
 
-function budget(name: string, ms: number): void {
-  process.stdout.write(`[bench] ${name}: ${ms.toFixed(2)} ms of a ${FRAME_MS} ms frame (${ms < FRAME_MS ? 'met' : 'NOT met'})\n`);
-}
 
 describe('notifications feed', () => {
   it(`derives the feed of ${COUNT} transactions within a frame`, () => {
@@ -29,16 +26,14 @@ describe('notifications feed', () => {
       sink += countUnread(buildNotifications(fresh), 0);
       cold = Math.min(cold, Number(process.hrtime.bigint() - start) / 1e6);
     }
-    report(`feed of ${COUNT}, every record new`, cold, baseline);
-    budget('feed, every record new', cold);
+    report(`feed of ${COUNT}, every record new`, cold, baseline, within(cold, FRAME_MS));
 
     // One new text: every other record keeps its object.
     buildNotifications(store);
     const warm = timeBest(10, () => {
       sink += countUnread(buildNotifications([{ ...store[0], id: `n${sink}` }, ...store]), 0);
     });
-    report(`feed of ${COUNT} after one new text`, warm, baseline);
-    budget('feed, one new text', warm);
+    report(`feed of ${COUNT} after one new text`, warm, baseline, within(warm, FRAME_MS));
 
     expect(sink).toBeGreaterThan(0);
   });

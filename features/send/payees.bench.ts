@@ -1,5 +1,5 @@
 import { makeHistory } from '@/testing/fixtures/transactions';
-import { report, timeBest } from '@/testing/bench/measure';
+import { report, timeBest, within } from '@/testing/bench/measure';
 import { buildMerchants, buildRecents } from './payees';
 
 // The payment flows derive the people and shops paid before from the whole ledger on
@@ -8,9 +8,6 @@ import { buildMerchants, buildRecents } from './payees';
 const COUNT = 10_000;
 const FRAME_MS = 16;
 
-function budget(name: string, ms: number): void {
-  process.stdout.write(`[bench] ${name}: ${ms.toFixed(2)} ms of a ${FRAME_MS} ms frame (${ms < FRAME_MS ? 'met' : 'NOT met'})\n`);
-}
 
 describe('payee lists', () => {
   it(`derives payees and shops from ${COUNT} transactions within a frame`, () => {
@@ -23,10 +20,8 @@ describe('payee lists', () => {
     });
     const payees = timeBest(20, () => buildRecents(store));
     const shops = timeBest(20, () => buildMerchants(store));
-    report(`buildRecents over ${COUNT}`, payees, baseline);
-    report(`buildMerchants over ${COUNT}`, shops, baseline);
-    budget('payees', payees);
-    budget('shops', shops);
+    report(`buildRecents over ${COUNT}`, payees, baseline, within(payees, FRAME_MS));
+    report(`buildMerchants over ${COUNT}`, shops, baseline, within(shops, FRAME_MS));
     expect(buildRecents(store).length).toBeGreaterThan(0);
     expect(buildMerchants(store).length).toBeGreaterThan(0);
   });

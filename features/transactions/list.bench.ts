@@ -2,7 +2,7 @@ import { groupByMonth, listItems, visibleTransactions, type ListFilter } from '@
 import { formatMonthLabel } from '@/features/transactions/monthLabel';
 import type { Transaction } from '@/engine/transaction';
 import { makeHistory } from '@/testing/fixtures/transactions';
-import { report, timeBest } from '@/testing/bench/measure';
+import { report, timeBest, within } from '@/testing/bench/measure';
 
 // One keystroke in the search field of the transactions tab over 10,000 transactions:
 // filter the store's list and rebuild the month groups and list items. Budget: one
@@ -19,9 +19,7 @@ function keystroke(store: readonly Transaction[], query: string, direction: List
   return items.length;
 }
 
-function budget(name: string, ms: number): void {
-  process.stdout.write(`[bench] ${name}: ${ms.toFixed(2)} ms of a ${FRAME_MS} ms frame (${ms < FRAME_MS ? 'met' : 'NOT met'})\n`);
-}
+const inOneFrame = (ms: number) => within(ms, FRAME_MS);
 
 describe('transaction list filtering', () => {
   it(`filters and regroups ${COUNT} transactions per keystroke`, () => {
@@ -37,15 +35,13 @@ describe('transaction list filtering', () => {
       const ms = timeBest(10, () => keystroke(store, q));
       worst = Math.max(worst, ms);
     }
-    report(`keystroke over ${COUNT} (worst of ${KEYSTROKES.length} queries, records seen before)`, worst, baseline);
-    budget('keystroke, records seen before', worst);
+    report(`keystroke over ${COUNT} (worst of ${KEYSTROKES.length} queries, records seen before)`, worst, baseline, inOneFrame(worst));
 
     const all = timeBest(10, () => keystroke(store, ''));
-    report(`regroup of all ${COUNT}, no search`, all, baseline);
-    budget('regroup of the whole list', all);
+    report(`regroup of all ${COUNT}, no search`, all, baseline, inOneFrame(all));
 
     const out = timeBest(10, () => keystroke(store, '', 'out'));
-    budget('direction flip to money out', out);
+    report('direction flip to money out', out, baseline, inOneFrame(out));
 
     // A re-read that hands out new objects for every record: nothing cached applies.
     let cold = Infinity;
@@ -55,8 +51,7 @@ describe('transaction list filtering', () => {
       keystroke(fresh, 'jea');
       cold = Math.min(cold, Number(process.hrtime.bigint() - start) / 1e6);
     }
-    report(`keystroke over ${COUNT} new record objects`, cold, baseline);
-    budget('keystroke, all records new', cold);
+    report(`keystroke over ${COUNT} new record objects`, cold, baseline, inOneFrame(cold));
 
     expect(keystroke(store, 'jean')).toBeGreaterThan(0);
   });

@@ -11,6 +11,9 @@ export default {
       .waitForEvent('console', { predicate: (message) => message.text().includes('Database collections set up'), timeout: 5000 })
       .catch(() => undefined);
     await setUp;
+    // The set-up reaches IndexedDB only with LokiJS's next autosave (every 500 ms, later on a
+    // loaded machine); a reload before it finds a database without its schema and resets it.
+    await page.waitForTimeout(1500);
     await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
     const consoleErrors = [];

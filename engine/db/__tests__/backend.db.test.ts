@@ -137,8 +137,10 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     expect(await syncStatusOf(db, 'ref:edited')).toBe('updated');
   });
 
-  it('calls back on removed rows and on a new updated_at, not on its own inserts nor on a push', async () => {
+  it('calls back on removed rows and on a new updated_at written elsewhere, not on its own writes nor on a push', async () => {
     const backend = createDatabaseBackend(db);
+    // Another writer of the same table, as synchronisation is.
+    const elsewhere = createDatabaseBackend(db);
     const calls: string[] = [];
     const stop = backend.observe(() => calls.push('a'));
     const stopOther = backend.observe(() => calls.push('b'));
@@ -146,17 +148,18 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
 
     // Its caller holds the row already.
     await backend.insert(tx);
+    await backend.update({ ...tx, updatedAt: tx.updatedAt + 1, notes: 'own edit' });
     expect(calls).toEqual([]);
 
-    await backend.update({ ...tx, updatedAt: tx.updatedAt + 1 });
+    await elsewhere.update({ ...tx, updatedAt: tx.updatedAt + 2 });
     expect(calls).toEqual(['a', 'b']);
     stopOther();
 
     await pushAll(db);
-    await backend.update({ ...tx, updatedAt: tx.updatedAt + 1, notes: 'same stamp' });
+    await elsewhere.update({ ...tx, updatedAt: tx.updatedAt + 2, notes: 'same stamp' });
     expect(calls).toEqual(['a', 'b']);
 
-    await backend.update({ ...tx, updatedAt: tx.updatedAt + 2 });
+    await elsewhere.update({ ...tx, updatedAt: tx.updatedAt + 3 });
     expect(calls).toEqual(['a', 'b', 'a']);
 
     await pushAll(db);
@@ -164,7 +167,7 @@ describe.each(engines)('database backend on %s', (_engine, open) => {
     expect(calls).toEqual(['a', 'b', 'a', 'a']);
 
     stop();
-    await backend.update({ ...tx, id: 'ref:after' });
+    await elsewhere.update({ ...tx, id: 'ref:after' });
     expect(calls).toHaveLength(4);
   });
 

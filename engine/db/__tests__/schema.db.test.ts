@@ -107,9 +107,10 @@ describe('local database schema', () => {
     // Synchronisation state survives: the pushed row may go, the unpushed one stays.
     expect(await backend.destroySynced(['ref:111', 'h:abc'])).toBe(1);
     await backend.insert(makeTransaction({ id: 'ref:new', status: 'failed' }));
+    // Equal dates: the greater id first.
     expect((await backend.loadAll()).map((t) => [t.id, t.status])).toEqual([
-      ['ref:111', 'completed'],
       ['ref:new', 'failed'],
+      ['ref:111', 'completed'],
     ]);
   });
 });

@@ -90,7 +90,8 @@ describe('drainPendingSms', () => {
     phone.push(SMS.sent);
     expect(drainPendingSms().drained).toBe(2);
     expect(stored()).toHaveLength(2);
-    expect(after).toHaveBeenCalledTimes(2);
+    // Told once of the whole drain.
+    expect(after).toHaveBeenCalledTimes(1);
     expect(phone.queue).toEqual([]);
     stopBroken();
     stopAfter();

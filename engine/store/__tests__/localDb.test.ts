@@ -1,3 +1,4 @@
+import type { Transaction } from '@/engine/transaction';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { createLocalDb } from '../localDb';
@@ -26,14 +27,15 @@ describe('transaction store in memory only', () => {
     expect(seen).toEqual([['a']]);
   });
 
-  it('puts a re-inserted key in front, once', async () => {
+  it('lets a re-inserted key replace its record, once, in the database order', async () => {
     const db = createLocalDb();
     await db.insert(makeTransaction({ id: 'a' }));
     await db.insert(makeTransaction({ id: 'b' }));
     await db.insert(makeTransaction({ id: 'a', amount: 5 }));
+    // Equal dates: the greater id first.
     expect(db.all().map((t) => [t.id, t.amount])).toEqual([
-      ['a', 5],
       ['b', 1000],
+      ['a', 5],
     ]);
   });
 
@@ -115,13 +117,18 @@ describe('transaction store over a local database', () => {
     expect(db.all()).toEqual([]);
   });
 
-  it('takes the database order again after a write', async () => {
+  it('keeps the database order at once after inserts and edits, without reading again', async () => {
+    const backend = new MemoryLocalDbBackend([makeTransaction({ id: 'late', date: '2025-05-01' })], { quietOwnWrites: true });
     const db = createLocalDb();
-    await db.init(new MemoryLocalDbBackend([makeTransaction({ id: 'late', date: '2025-05-01' })]));
+    await db.init(backend);
     void db.insert(makeTransaction({ id: 'early', date: '2025-01-01' }));
-    expect(db.all().map((t) => t.id)).toEqual(['early', 'late']);
+    void db.insert(makeTransaction({ id: 'middle', date: '2025-03-01' }));
+    expect(db.all().map((t) => t.id)).toEqual(['late', 'middle', 'early']);
+    void db.update(makeTransaction({ id: 'early', date: '2025-06-01' }));
+    expect(db.all().map((t) => t.id)).toEqual(['early', 'late', 'middle']);
     await flush();
-    expect(db.all().map((t) => t.id)).toEqual(['late', 'early']);
+    expect(backend.calls.filter((c) => c === 'loadAll')).toHaveLength(1);
+    expect(db.all().map((t) => t.id)).toEqual((await backend.loadAll()).map((t) => t.id));
   });
 
   it('keeps the object of a record that a re-read brings back unchanged', async () => {
@@ -155,6 +162,42 @@ describe('transaction store over a local database', () => {
     await db.update(makeTransaction({ id: 'a', amount: 2 }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(db.all().map((t) => [t.id, t.amount])).toEqual([['a', 1]]);
+  });
+
+  it('sends the inserts of a batch together at its end, before any later write, and drops the refused one', async () => {
+    // A backend that takes a group at once and refuses the record "bad".
+    class GroupBackend extends MemoryLocalDbBackend {
+      groups: string[][] = [];
+      async insertMany(txs: readonly Transaction[]): Promise<readonly Transaction[]> {
+        this.groups.push(txs.map((tx) => tx.id));
+        const refused = txs.filter((tx) => tx.id === 'bad');
+        for (const tx of txs) if (!refused.includes(tx)) this.rows.set(tx.id, tx);
+        return refused;
+      }
+    }
+    const backend = new GroupBackend([], { quietOwnWrites: true });
+    const db = createLocalDb();
+    await db.init(backend);
+    const writes = db.batch(() => [
+      db.insert(makeTransaction({ id: 'a', date: '2025-01-01' })),
+      db.insert(makeTransaction({ id: 'bad', date: '2025-02-01' })),
+      db.insert(makeTransaction({ id: 'c', date: '2025-03-01' })),
+    ]);
+    expect(backend.groups).toEqual([['a', 'bad', 'c']]);
+    expect(db.all().map((t) => t.id)).toEqual(['c', 'bad', 'a']);
+    await Promise.all(writes);
+    await flush();
+    expect(db.all().map((t) => t.id)).toEqual(['c', 'a']);
+
+    db.batch(() => {
+      void db.insert(makeTransaction({ id: 'd', date: '2025-04-01' }));
+      void db.insert(makeTransaction({ id: 'e', date: '2025-05-01' }));
+      // The edit reaches the database after the row it edits.
+      void db.update(makeTransaction({ id: 'd', date: '2025-04-01', notes: 'rent' }));
+    });
+    await flush();
+    expect(backend.groups).toEqual([['a', 'bad', 'c'], ['d', 'e']]);
+    expect(backend.rows.get('d')?.notes).toBe('rent');
   });
 
   it('leaves the list as it was when a re-read in the background fails', async () => {

@@ -2,6 +2,7 @@ import type { Transaction } from '@/engine/transaction';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { createLocalDb } from '../localDb';
+import { newestFirst } from '../order';
 
 // The store folds writes into its list lazily and shares re-reads; readers must not be able
 // to tell: every step below is checked against the plain rules, applied to a plain array.
@@ -14,15 +15,19 @@ function seeded(seed: number): () => number {
   };
 }
 
+// Every write replaces the key's record, and the list is in the database's order at once.
 class PlainList {
   list: Transaction[] = [];
   insert(tx: Transaction): void {
-    this.list = [tx, ...this.list.filter((other) => other.dedupKey !== tx.dedupKey)];
+    this.list = [tx, ...this.list.filter((other) => other.dedupKey !== tx.dedupKey)].sort(newestFirst);
   }
   update(tx: Transaction): void {
-    this.list = this.list.map((other) => (other.dedupKey === tx.dedupKey ? tx : other));
+    this.list = this.list.map((other) => (other.dedupKey === tx.dedupKey ? tx : other)).sort(newestFirst);
   }
 }
+
+// Equal dates come up often, so the order among them is checked too.
+const DATES = ['2025-03-14T09:15:02', '2025-03-14T09:15:02', '2025-03-15T08:00:00', '2024-12-31T23:59:59Z'];
 
 describe('transaction store: writes between re-reads', () => {
   it.each([1, 2, 3, 4, 5])('reads like the plain list after any mix of inserts and updates (seed %i)', (seed) => {
@@ -32,7 +37,8 @@ describe('transaction store: writes between re-reads', () => {
     const keys = ['a', 'b', 'c', 'd', 'e', 'f'];
     for (let step = 0; step < 300; step += 1) {
       const key = keys[Math.floor(next() * keys.length)];
-      const tx = makeTransaction({ id: key, amount: step, isDeleted: next() < 0.15 });
+      const date = DATES[Math.floor(next() * DATES.length)];
+      const tx = makeTransaction({ id: key, amount: step, date, isDeleted: next() < 0.15 });
       if (next() < 0.55) {
         void db.insert(tx);
         plain.insert(tx);

@@ -16,8 +16,12 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW
 let phone: QuorIngestDouble;
 let links: LinkOpenerDouble;
 
+// Each payment a minute before the one made before it: the ledger lists them in the order made here.
+let minutesBack = 0;
 const paid = (phoneNumber: string, name: string, times = 1): Transaction[] =>
-  Array.from({ length: times }, () => makeTransaction({ type: 'sent', phone: phoneNumber, name, amount: 1_000 }));
+  Array.from({ length: times }, () =>
+    makeTransaction({ type: 'sent', phone: phoneNumber, name, amount: 1_000, date: new Date(Date.UTC(2025, 2, 14, 12) - (minutesBack += 1) * 60_000).toISOString() }),
+  );
 
 beforeAll(async () => {
   await loadIconFont();

@@ -1,0 +1,104 @@
+import type { Database, Model } from '@nozbe/watermelondb';
+import type { SyncDatabaseChangeSet, SyncPushArgs, SyncPushResult, SyncRejectedIds, SyncTableChangeSet, Timestamp } from '@nozbe/watermelondb/sync';
+import { fetchLocalChanges, getLastPulledAt, setLastPulledAt } from '@nozbe/watermelondb/sync/impl';
+import { ensureSameDatabase, isChangeSetEmpty, prepareMarkAsSynced } from '@nozbe/watermelondb/sync/impl/helpers';
+import type { RawRecord } from '@nozbe/watermelondb/RawRecord';
+import { applyPulledChanges } from '@/engine/sync/applyPulled';
+
+// One pull-then-push synchronisation of the local database, step for step as the database
+// library's own `synchronize` runs it (same checks, same writes), except that pulled rows new
+// to the table are written in bulk (applyPulled.ts) and for the last step: marking the pushed
+// records as synchronised. The library finds each pushed row's record by a
+// search through all of them, which is quadratic (seconds for a first push of 10,000 rows on
+// a phone); here the records are looked up by id, in one pass.
+
+export interface SynchronizeArgs {
+  database: Database;
+  pullChanges: (args: { lastPulledAt: Timestamp | null }) => Promise<{ changes: SyncDatabaseChangeSet; timestamp: Timestamp }>;
+  /** Runs after the pull, before anything of it is applied; a rejection stops the synchronisation. */
+  onWillApplyRemoteChanges?: () => Promise<void>;
+  /** May name records the backend refused: they keep their unpushed state for the next push. */
+  pushChanges: (args: SyncPushArgs) => Promise<SyncPushResult | undefined | void>;
+  /** Pulled rows come as changes only; the database creates those it does not hold. */
+  sendCreatedAsUpdated?: boolean;
+}
+
+type LocalChanges = Awaited<ReturnType<typeof fetchLocalChanges>>;
+
+function fail(message: string): never {
+  throw new Error(`[Sync] ${message}`);
+}
+
+/** Whether two raw rows hold the same values (the pushed copy and the record now). */
+function sameRaw(a: RawRecord, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const left = a as unknown as Record<string, unknown>;
+  for (const key of keys) if (left[key] !== b[key]) return false;
+  return true;
+}
+
+/**
+ * Marks as synchronised each pushed record still as it was pushed (a record changed during the
+ * push keeps its change for the next one) and not refused, and removes for good the deleted
+ * records pushed and not refused.
+ */
+async function markAsSynced(
+  database: Database,
+  { changes: changeSet, affectedRecords }: LocalChanges,
+  rejected: SyncRejectedIds,
+): Promise<void> {
+  const changes = changeSet as Record<string, SyncTableChangeSet>;
+  const byKey = new Map<string, Model>();
+  for (const record of affectedRecords) byKey.set(`${record.table}\u0000${record.id}`, record);
+  const synced: Model[] = [];
+  const destroyed: Promise<void>[] = [];
+  await database.write(async () => {
+    for (const [table, { created, updated, deleted }] of Object.entries(changes)) {
+      const refused = new Set((rejected as Record<string, string[] | undefined>)[table] ?? []);
+      for (const raw of [...created, ...updated]) {
+        const id = String(raw.id);
+        const record = byKey.get(`${table}\u0000${id}`);
+        // A record not found is left as it is and goes with the next push.
+        if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+      }
+      const gone = deleted.filter((id) => !refused.has(id));
+      if (gone.length > 0) destroyed.push(database.adapter.destroyDeletedRecords(table, gone));
+    }
+    await Promise.all([database.batch(synced.map((record) => prepareMarkAsSynced(record))), ...destroyed]);
+  }, 'sync-markLocalChangesAsSynced');
+}
+
+export async function synchronize({
+  database,
+  pullChanges,
+  onWillApplyRemoteChanges,
+  pushChanges,
+  sendCreatedAsUpdated = false,
+}: SynchronizeArgs): Promise<void> {
+  // A reset of the database (a wipe) during the synchronisation stops it.
+  const resetCount = (database as unknown as { _resetCount: number })._resetCount;
+
+  const lastPulledAt = await getLastPulledAt(database);
+  const pulled = await pullChanges({ lastPulledAt });
+  await onWillApplyRemoteChanges?.();
+  await database.write(async () => {
+    ensureSameDatabase(database, resetCount);
+    if ((await getLastPulledAt(database)) !== lastPulledAt) {
+      fail('Concurrent synchronization is not allowed. More than one synchronize() call was running at the same time, and the later one was aborted before committing results to local database.');
+    }
+    const timestamp: unknown = pulled.timestamp;
+    if (typeof timestamp !== 'number' || !(timestamp > 0)) {
+      fail(`pullChanges() returned invalid timestamp ${String(timestamp)}. timestamp must be a non-zero number`);
+    }
+    await applyPulledChanges(database, pulled.changes, sendCreatedAsUpdated);
+    await setLastPulledAt(database, timestamp);
+  }, 'sync-synchronize-apply');
+
+  const local = await fetchLocalChanges(database);
+  ensureSameDatabase(database, resetCount);
+  if (isChangeSetEmpty(local.changes)) return;
+  const pushed = await pushChanges({ changes: local.changes, lastPulledAt: pulled.timestamp });
+  ensureSameDatabase(database, resetCount);
+  await markAsSynced(database, local, pushed?.experimentalRejectedIds ?? {});
+}

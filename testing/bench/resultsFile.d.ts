@@ -1,0 +1,1 @@
+export const BENCH_RESULTS_FILE: string;
