@@ -1,28 +1,20 @@
 import { DAY_MS } from '@/engine/budget';
+import { formatterCache } from '@/i18n/formatterCache';
 
 // "9 – 15 Mar" within a month, "30 Mar – 5 Apr" across two, in the interface language's
-// own day and month forms. Formatters are costly to build: one pair per language.
+// own day and month forms.
 
 interface RangeFormatters {
   day: Intl.DateTimeFormat;
   dayMonth: Intl.DateTimeFormat;
 }
 
-const cache = new Map<string, RangeFormatters>();
-
-function formattersFor(language: string): RangeFormatters {
-  let set = cache.get(language);
-  if (!set) {
-    try {
-      set = { day: new Intl.DateTimeFormat(language, { day: 'numeric' }), dayMonth: new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }) };
-    } catch {
-      // A code the engine does not take as a locale still gets dates.
-      set = { day: new Intl.DateTimeFormat('en-US', { day: 'numeric' }), dayMonth: new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short' }) };
-    }
-    cache.set(language, set);
-  }
-  return set;
-}
+const formattersFor = formatterCache(
+  (locale): RangeFormatters => ({
+    day: new Intl.DateTimeFormat(locale, { day: 'numeric' }),
+    dayMonth: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
+  }),
+);
 
 /** The Monday and the Sunday of the week that starts at `start`, joined by an en dash. */
 export function weekRange(start: number, language: string): string {

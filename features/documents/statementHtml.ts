@@ -1,6 +1,7 @@
 import { parseTransactionDate } from '@/engine/dates';
 import { formatRwf } from '@/engine/money';
 import type { Transaction } from '@/engine/transaction';
+import { formatterCache } from '@/i18n/formatterCache';
 import type { TranslateFn } from '@/i18n/translate';
 import { direction, type Statement } from './statement';
 import { escapeHtml } from './escapeHtml';
@@ -30,26 +31,13 @@ interface DocFormats {
   rowDay: Intl.DateTimeFormat;
 }
 
-const formats = new Map<string, DocFormats>();
-
-function formatsFor(language: string): DocFormats {
-  let set = formats.get(language);
-  if (set === undefined) {
-    const make = (locale: string): DocFormats => ({
-      shortDate: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }),
-      generated: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' }),
-      rowDay: new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }),
-    });
-    try {
-      set = make(language);
-    } catch {
-      // A code the engine does not take as a locale still gets a document.
-      set = make('en-US');
-    }
-    formats.set(language, set);
-  }
-  return set;
-}
+const formatsFor = formatterCache(
+  (locale): DocFormats => ({
+    shortDate: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }),
+    generated: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' }),
+    rowDay: new Intl.DateTimeFormat(locale, { day: '2-digit', month: 'short' }),
+  }),
+);
 
 /** "17 Jun 2026 — 17 Dec 2026" in the language's own short dates. */
 export function periodLabel(statement: Pick<Statement, 'from' | 'to'>, language: string): string {

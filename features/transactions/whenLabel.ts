@@ -1,4 +1,5 @@
 import { parseTransactionDate } from '@/engine/dates';
+import { formatterCache } from '@/i18n/formatterCache';
 
 // The date-time label of a row: "Mar 3rd, 14:05:09" in English, the language's own
 // day-and-month elsewhere. Formatters are costly to build, so each language gets one set
@@ -13,30 +14,14 @@ export interface LabelFormatters {
   time: Intl.DateTimeFormat;
 }
 
-const cache = new Map<string, LabelFormatters>();
-
-function build(locale: string): LabelFormatters {
-  return {
+export const formattersFor = formatterCache(
+  (locale): LabelFormatters => ({
     month: new Intl.DateTimeFormat('en-US', { month: 'short' }),
     date: new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short' }),
     // hourCycle, not hour12: false, which some engines render as "24:30" after midnight.
     time: new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' }),
-  };
-}
-
-export function formattersFor(language: string): LabelFormatters {
-  let set = cache.get(language);
-  if (!set) {
-    try {
-      set = build(language);
-    } catch {
-      // A code the engine does not accept as a locale ("en_US") still gets a label.
-      set = build('en-US');
-    }
-    cache.set(language, set);
-  }
-  return set;
-}
+  }),
+);
 
 /** "st", "nd", "rd" or "th" for a day of the month; 11 to 13 take "th". */
 export function ordinalSuffix(day: number): string {
