@@ -1,8 +1,8 @@
 import { parseTransactionDate } from '@/engine/dates';
+import { formatterCache } from '@/i18n/formatterCache';
 
 // A transaction's moment for the detail screen and the receipt: the day, month name and
 // year, then the time of day, in the language's own order, month names and clock.
-// Formatters are costly to build, so each language and month style gets one.
 
 export type MonthStyle = 'short' | 'long';
 
@@ -11,39 +11,25 @@ interface Formatters {
   time: Intl.DateTimeFormat;
 }
 
-const cache = new Map<string, Formatters>();
+const build = (month: MonthStyle) => (locale: string): Formatters => ({
+  date: new Intl.DateTimeFormat(locale, { day: 'numeric', month, year: 'numeric' }),
+  time: new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }),
+});
 
-function build(locale: string, month: MonthStyle): Formatters {
-  return {
-    date: new Intl.DateTimeFormat(locale, { day: 'numeric', month, year: 'numeric' }),
-    time: new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }),
-  };
-}
-
-function formattersFor(language: string, month: MonthStyle): Formatters {
-  const key = `${language}|${month}`;
-  let set = cache.get(key);
-  if (!set) {
-    try {
-      set = build(language, month);
-    } catch {
-      // A code the engine does not take as a locale still gets a label.
-      set = build('en-US', month);
-    }
-    cache.set(key, set);
-  }
-  return set;
-}
+const FORMATTERS: Record<MonthStyle, (language: string) => Formatters> = {
+  short: formatterCache(build('short')),
+  long: formatterCache(build('long')),
+};
 
 /**
- * "14 Mar 2025 · 09:15" or the language's equivalent, the two parts joined by `joiner`.
- * A date text that does not read as a moment is shown as it stands.
+ * "Mar 14, 2025 · 10:01 AM" or the language's equivalent, the two parts joined by
+ * `joiner`. A date text that does not read as a moment is shown as it stands.
  */
 export function dateTimeLabel(date: string, language: string, month: MonthStyle, joiner: string): string {
   const ms = parseTransactionDate(date);
   if (ms === null) return date;
   const at = new Date(ms);
-  const set = formattersFor(language, month);
+  const set = FORMATTERS[month](language);
   return `${set.date.format(at)}${joiner}${set.time.format(at)}`;
 }
 
