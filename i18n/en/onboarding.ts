@@ -43,6 +43,7 @@ export const onboardingTexts = {
     usernamePlaceholder: 'alinemukamana',
     phone: 'Phone number',
     phonePlaceholder: '78 123 4567',
+    phoneInvalid: 'Enter an MTN or Airtel number, like 78 123 4567.',
     saveError: "Couldn't save your details. Please try again.",
     usernameTaken: 'That username is already taken. Try another.',
     usernameAvailable: 'Username is available',

@@ -44,6 +44,7 @@ export const onboardingTextsRw = {
     usernamePlaceholder: 'uwase',
     phone: 'Nimero ya telefoni',
     phonePlaceholder: '78 123 4567',
+    phoneInvalid: 'Andika nimero ya MTN cyangwa Airtel, urugero 78 123 4567.',
     saveError: 'Ntibyashobotse kubika amakuru yawe. Ongera ugerageze.',
     usernameTaken: 'Iryo zina ryamaze gufatwa. Gerageza irindi.',
     usernameAvailable: 'Iri zina rirahari',
