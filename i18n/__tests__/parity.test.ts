@@ -19,9 +19,9 @@ describe('English table', () => {
     expect(Object.keys(en).sort()).toEqual([...areas].sort());
   });
 
-  it('holds 550 entries (542, the phone note of the profile set-up and 7 spoken labels), 16 count pairs among them', () => {
+  it('holds 553 entries (542, the phone note of the profile set-up, the three texts of the note editor and 7 spoken labels), 16 count pairs among them', () => {
     const { leaves } = flattenTable(en);
-    expect(leaves.size).toBe(550);
+    expect(leaves.size).toBe(553);
     expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 16);
   });
 });
