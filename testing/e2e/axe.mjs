@@ -1,6 +1,7 @@
 // The accessibility check every browser check can call on the screen it has open:
 // axe-core runs in the page, and any critical or serious violation fails the check,
-// except the two kinds listed below, which the design itself decides.
+// except those listed in EXCEPTIONS and NAMES_THE_DESIGN_GIVES below, which the design
+// itself decides. Glyphs read aloud and names that miss the shown label fail too.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -21,6 +22,7 @@ function loadAxe() {
   }
   return axeSource;
 }
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const tokens = JSON.parse(fs.readFileSync(path.join(root, 'shell', 'theme', 'tokens.json'), 'utf8'));
 
@@ -85,6 +87,7 @@ function isMonthShade(c) {
   }
   return false;
 }
+
 const near = (hex) => {
   // axe rounds blends its own way: allow one step per channel.
   const c = parseColour(hex);
