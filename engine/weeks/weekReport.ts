@@ -112,7 +112,8 @@ export function buildWeekReport(
       const name = tx.name.trim();
       if (name !== '') add(byName, name, tx.amount);
     }
-    if (largest === null || tx.amount > largest.amount) largest = tx;
+    // A row of amount 0 (an unread text, a purchase in another currency) is no biggest transaction.
+    if (tx.amount > 0 && (largest === null || tx.amount > largest.amount)) largest = tx;
   }
 
   const outByType: TypeShare[] = [...byType]

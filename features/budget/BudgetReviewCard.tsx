@@ -73,8 +73,9 @@ export function BudgetReviewCard() {
               analytics.capture('budget_advice_taken', { kind: 'lower' });
               setBudget(advice.suggested);
             }}
-            className="flex-1 items-center justify-center rounded-full px-3"
-            style={({ pressed }) => ({ height: 44, backgroundColor: colors.brand500, opacity: pressed ? 0.7 : 1 })}
+            // A style function is dropped where style classes are given: pressed feedback by class.
+            className="flex-1 items-center justify-center rounded-full px-3 active:opacity-70"
+            style={{ height: 44, backgroundColor: colors.brand500 }}
           >
             <Text className="text-sm font-semibold" style={{ color: WHITE }}>
               {t('budget.review.lowerAction', { amount: formatRwf(advice.suggested) })}
@@ -87,8 +88,8 @@ export function BudgetReviewCard() {
             analytics.capture('budget_advice_review');
             router.push(TRANSACTIONS);
           }}
-          className="flex-1 items-center justify-center rounded-full px-3"
-          style={({ pressed }) => ({ height: 44, backgroundColor: raise ? colors.brand500 : colors.chip, opacity: pressed ? 0.7 : 1 })}
+          className="flex-1 items-center justify-center rounded-full px-3 active:opacity-70"
+          style={{ height: 44, backgroundColor: raise ? colors.brand500 : colors.chip }}
         >
           <Text className="text-sm font-semibold" style={{ color: raise ? WHITE : colors.ink700 }}>
             {t('budget.review.seeSpending')}

@@ -16,6 +16,11 @@ function baseText(tx: AmountFields, maskAmount: boolean): string {
   return formatRwf(tx.amount);
 }
 
+/** The unsigned amount as a row writes it: a foreign card purchase in its own currency, else francs. */
+export function plainAmountText(tx: AmountFields): string {
+  return baseText(tx, false);
+}
+
 /**
  * The amount slot of a row. A failure never moved money, so it carries no sign; an
  * unread message shows the review text instead of a figure it may have got wrong.

@@ -74,7 +74,7 @@ export const budgetTexts = {
     },
     record: {
       title: '{{under}} of your last {{of}} weeks under budget',
-      body: 'This only ever goes up. A week you go over slows it down — it never takes anything away.',
+      body: "Counted over your last 12 weeks with spending. A week you go over doesn't add to it, and the oldest weeks drop out as new ones end, so it can go down as well as up.",
     },
     review: {
       weekMark: 'W{{n}}',

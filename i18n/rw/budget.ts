@@ -75,7 +75,7 @@ export const budgetTextsRw = {
     },
     record: {
       title: "Ibyumweru {{under}} kuri {{of}} biheruka munsi y'ingengo",
-      body: 'Uyu mubare uhora uzamuka. Icyumweru urenze kiwutinza — ntikigera kiwugabanya.',
+      body: "Ubarwa ku byumweru 12 biheruka wakoresheje amafaranga. Icyumweru urenze ntikiwongera, kandi ibyumweru bya kera bivamo uko ibishya birangira, bityo ushobora kugabanuka cyangwa kwiyongera.",
     },
     review: {
       weekMark: 'C{{n}}',

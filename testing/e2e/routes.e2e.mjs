@@ -59,7 +59,7 @@ export default {
 
     // A deep link opens its screen with its parameters.
     const week = await open('/week/8?month=2&year=2026');
-    await week.page.getByText('8 March 2026', { exact: true }).waitFor();
+    await week.page.getByText('8 – 14 March', { exact: true }).waitFor();
     await screenshot(week.page, 'deep-link-week');
 
     // One whose check fails draws nothing at all; a good link in the same build does, so the app did start.

@@ -68,7 +68,7 @@ describe('every path of the map leads to its screen', () => {
     ['/support', '/support', 'Help & support'],
     ['/terms', '/terms', 'Terms of service'],
     ['/transaction/ref%3A123', '/transaction/ref:123', 'Transaction'],
-    ['/week/8?month=2&year=2026', '/week/8', '8 March 2026'],
+    ['/week/8?month=2&year=2026', '/week/8', '8 – 14 March'],
   ])('%s', async (url, pathname, title) => {
     const router = await open(url);
     expect(router).toHavePathname(pathname);

@@ -52,6 +52,14 @@ describe('buildWeekReport', () => {
     expect(buildWeekReport([first, second], 2026, 2, MARCH_8_14).largest).toBe(first);
   });
 
+  it('rows of amount 0 are never the largest, even when nothing else went through', () => {
+    const unread = makeTx({ type: 'unknown', amount: 0, date: at(3, 8) });
+    const foreign = makeTx({ type: 'card', amount: 0, name: 'ONLINE STORE', date: at(3, 9) });
+    expect(buildWeekReport([unread, foreign], 2026, 2, MARCH_8_14).largest).toBeNull();
+    const paid = makeTx({ type: 'payment', amount: 1, name: 'Shop', date: at(3, 10) });
+    expect(buildWeekReport([unread, foreign, paid], 2026, 2, MARCH_8_14).largest).toBe(paid);
+  });
+
   it('names differing in case are different counterparties; five at most, ties in first order', () => {
     const names = ['a', 'A', 'b', 'c', 'd', 'e', 'f'];
     const txs = names.map((name) => makeTx({ type: 'sent', amount: 1_000, name, date: at(3, 9) }));

@@ -70,7 +70,7 @@ it('relabels the tabs at once when the language changes', async () => {
 
 it('opens a deep link to a screen outside the tabs without the bar', async () => {
   await open('/week/8?month=2&year=2026');
-  expect(screen.getByText('8 March 2026')).toBeTruthy();
+  expect(screen.getByText('8 – 14 March')).toBeTruthy();
   expect(screen.queryByTestId('floating-tab-bar')).toBeNull();
 });
 

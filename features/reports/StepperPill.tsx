@@ -1,0 +1,53 @@
+import { Pressable, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useThemeColors } from '@/shell/theme';
+
+export type StepperPillProps = {
+  label: string;
+  canPrev: boolean;
+  canNext: boolean;
+  onPrev: () => void;
+  onNext: () => void;
+  prevLabel: string;
+  nextLabel: string;
+  labelMinWidth?: number;
+};
+
+const BUTTON = 34;
+const HIT_SLOP = 6;
+
+function StepButton({ icon, enabled, label, onPress }: { icon: 'chevron-back' | 'chevron-forward'; enabled: boolean; label: string; onPress: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+      // Pressed feedback by class: the style classes of this kit take the place of a style function.
+      className={`items-center justify-center rounded-full ${enabled ? 'active:opacity-50' : ''}`}
+      style={{ width: BUTTON, height: BUTTON, opacity: enabled ? 1 : 0.3 }}
+    >
+      <Ionicons name={icon} size={18} color={colors.ink900} />
+    </Pressable>
+  );
+}
+
+/** Previous, a label and next on one pill; the screen decides what they mean. */
+export function StepperPill({ label, canPrev, canNext, onPrev, onNext, prevLabel, nextLabel, labelMinWidth = 80 }: StepperPillProps) {
+  return (
+    <View className="flex-row items-center self-center rounded-full bg-card" style={{ padding: 3 }}>
+      <StepButton icon="chevron-back" enabled={canPrev} label={prevLabel} onPress={onPrev} />
+      <Text
+        numberOfLines={1}
+        className="text-center font-bold text-ink-900"
+        style={{ fontSize: 16, letterSpacing: 0.3, minWidth: labelMinWidth, paddingHorizontal: 6 }}
+      >
+        {label}
+      </Text>
+      <StepButton icon="chevron-forward" enabled={canNext} label={nextLabel} onPress={onNext} />
+    </View>
+  );
+}
