@@ -19,9 +19,9 @@ describe('English table', () => {
     expect(Object.keys(en).sort()).toEqual([...areas].sort());
   });
 
-  it('holds 547 entries (542, the phone note of the profile set-up and the four of sign-out with records not backed up), 17 count pairs among them', () => {
+  it('holds 550 entries (542, the phone note of the profile set-up, the three texts of the note editor and the four of sign-out with records not backed up), 17 count pairs among them', () => {
     const { leaves } = flattenTable(en);
-    expect(leaves.size).toBe(547);
+    expect(leaves.size).toBe(550);
     expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 17);
   });
 });
