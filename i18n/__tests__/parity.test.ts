@@ -19,10 +19,10 @@ describe('English table', () => {
     expect(Object.keys(en).sort()).toEqual([...areas].sort());
   });
 
-  it('holds 553 entries (542, the phone note of the profile set-up, the three texts of the note editor and 7 spoken labels), 16 count pairs among them', () => {
+  it('holds 557 entries (542, the phone note of the profile set-up, the three texts of the note editor, the four of sign-out with records not backed up and 7 spoken labels), 17 count pairs among them', () => {
     const { leaves } = flattenTable(en);
-    expect(leaves.size).toBe(553);
-    expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 16);
+    expect(leaves.size).toBe(557);
+    expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 17);
   });
 });
 

@@ -10,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkAccessibility } from './axe.mjs';
 
 const SENT = [
   '3,000 RWF transferred to Payee Name (250784445556) at 2025-03-14 10:01:44. Fee was: 100 RWF. New balance: 7,400 RWF. Transaction Id: 7000002.',
@@ -68,6 +69,7 @@ export default {
     await page.reload();
     await page.getByTestId('detail-notes').waitFor({ timeout: WAIT_MS });
     assert.equal(await page.getByTestId('detail-notes').innerText(), NOTE, 'the note comes back from the database');
+    await checkAccessibility(page, 'transaction-detail');
     await screenshot(page, 'transaction-detail');
 
     // The receipt: the app's own document, as the share sheet gets it.
