@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
@@ -20,7 +20,8 @@ export function LegalScreen({ title, document }: LegalScreenProps) {
   return (
     <Screen>
       <ScreenHeader title={title} fallback="/(tabs)/account" />
-      <ScrollView className="flex-1" contentContainerClassName="px-5 pb-10">
+      {/* Only text inside, nothing to tab to: on the web the page itself takes the focus, so the keyboard can scroll it. */}
+      <ScrollView focusable={Platform.OS === 'web'} className="flex-1" contentContainerClassName="px-5 pb-10">
         <Text className="text-xs font-semibold uppercase text-ink-300" style={{ letterSpacing: 1 }}>
           {t('legal.updated', { date: document.updated })}
         </Text>

@@ -208,8 +208,9 @@ async function spokenGlyphs(page) {
 
 // Controls whose spoken name the design fixes to other words than they show: the review
 // pill shows the count that needs review and is named for what pressing it does; the
-// budget card shows figures and is named by one sentence that holds them.
-const NAMES_THE_DESIGN_GIVES = ['[data-testid="review-filter-pill"]', '[data-testid="budget-card"]'];
+// budget card shows figures and is named by one sentence that holds them; the detail
+// screen's message box shows the text and is named "Copy message".
+const NAMES_THE_DESIGN_GIVES = ['[data-testid="review-filter-pill"]', '[data-testid="budget-card"]', '[data-testid="detail-raw"]'];
 
 /**
  * Each labelled control's name holds one of the lines it shows (its visible label), in their order, so a voice
