@@ -11,6 +11,7 @@ PACKAGES=(
   'postgresql-15|[ -x "${STANDIN_PG_BIN:-/usr/lib/postgresql/15/bin}/initdb" ]'
   'default-jdk-headless|command -v javac'
   'junit4|[ -f "${JUNIT_JAR:-/usr/share/java/junit4.jar}" ] && [ -f "${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}" ]'
+  'poppler-utils|command -v pdftoppm && command -v pdfinfo'
 )
 
 missing_packages() {

@@ -1,14 +1,21 @@
-// The phone's clipboard, read only when the user asks to paste. Tests put a double in place.
+// The phone's clipboard, read only when the user asks to paste and written only when they
+// ask to copy. Tests put a double in place.
 
 export interface ClipboardService {
   /** The clipboard's text; empty when it holds none. May reject. */
   readText(): Promise<string>;
+  /** Puts the text on the clipboard. May reject. */
+  writeText(text: string): Promise<void>;
 }
+
+const library = () => require('expo-clipboard') as typeof import('expo-clipboard');
 
 const platformClipboard: ClipboardService = {
   async readText() {
-    const Clipboard = require('expo-clipboard') as typeof import('expo-clipboard');
-    return (await Clipboard.getStringAsync()) ?? '';
+    return (await library().getStringAsync()) ?? '';
+  },
+  async writeText(text) {
+    await library().setStringAsync(text);
   },
 };
 

@@ -1,8 +1,8 @@
 import { platformDocuments } from './platformDocuments';
 
 // What the app asks of the phone to hand a document on: the share sheet, printing an HTML
-// page to a PDF file, and files of its own in the cache directory. Statements go through
-// here; tests put the double of testing/device in place.
+// page to a PDF file, and files of its own in the cache directory. Statements and receipts
+// go through here; tests put the double of testing/device in place.
 
 export interface ShareOptions {
   mimeType: string;
@@ -11,11 +11,20 @@ export interface ShareOptions {
   dialogTitle: string;
 }
 
+/** A page of one size, in points, printed with no margin. */
+export interface PrintPage {
+  width: number;
+  height: number;
+}
+
 export interface DocumentService {
   /** Whether a share sheet can be opened on this device. */
   canShare(): Promise<boolean>;
-  /** Prints the page to a PDF file with the printing service's defaults; resolves its address. */
-  printToPdf(html: string): Promise<string>;
+  /**
+   * Prints the page to a PDF file in the cache; resolves its address. Without `page` the
+   * printing service's default paper and margins are used.
+   */
+  printToPdf(html: string, page?: PrintPage): Promise<string>;
   /** Writes the text as UTF-8 under `name` in the cache directory, replacing a file of that name. */
   writeCacheFile(name: string, text: string): Promise<string>;
   /** Moves a file to `name` in the cache directory, replacing a file of that name. */

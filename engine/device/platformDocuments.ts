@@ -19,8 +19,9 @@ function freshCacheFile(name: string): FileSystem.File {
 
 export const platformDocuments: DocumentService = {
   canShare: () => sharing().isAvailableAsync(),
-  async printToPdf(html) {
-    return (await print().printToFileAsync({ html })).uri;
+  async printToPdf(html, page) {
+    const size = page ? { width: page.width, height: page.height, margins: { top: 0, right: 0, bottom: 0, left: 0 } } : {};
+    return (await print().printToFileAsync({ html, ...size })).uri;
   },
   async writeCacheFile(name, text) {
     const target = freshCacheFile(name);

@@ -4,6 +4,7 @@ import type { Transaction } from '@/engine/transaction';
 import { formatterCache } from '@/i18n/formatterCache';
 import type { TranslateFn } from '@/i18n/translate';
 import { direction, type Statement } from './statement';
+import { escapeHtml } from './escapeHtml';
 
 // The statement as an HTML page for the printing service. Its colours are fixed, the same
 // in light and dark appearance. Every text from the data or the catalogue is escaped.
@@ -17,15 +18,11 @@ export interface StatementHolder {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+export { escapeHtml };
+
 /** The statement's last day: the start of the day before `to`. */
 export function lastCoveredDay(statement: Pick<Statement, 'to'>): Date {
   return new Date(statement.to.getTime() - DAY_MS);
-}
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
 }
 
 interface DocFormats {

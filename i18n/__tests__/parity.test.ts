@@ -19,9 +19,9 @@ describe('English table', () => {
     expect(Object.keys(en).sort()).toEqual([...areas].sort());
   });
 
-  it('holds 543 entries (542 and the phone note of the profile set-up), 16 count pairs among them', () => {
+  it('holds 546 entries (542, the phone note of the profile set-up and the three texts of the note editor), 16 count pairs among them', () => {
     const { leaves } = flattenTable(en);
-    expect(leaves.size).toBe(543);
+    expect(leaves.size).toBe(546);
     expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 16);
   });
 });

@@ -27,6 +27,9 @@ export const transactionTexts = {
     repeat: 'Repeat transaction',
     shareUnavailable: "Sharing isn't available on this device.",
     shareError: "Couldn't create the receipt. Please try again.",
+    addNote: 'Add a note',
+    editNote: 'Edit note',
+    saveNote: 'Save note',
     receipt: {
       title: 'Transaction receipt',
       status: 'Successful',

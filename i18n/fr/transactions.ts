@@ -29,6 +29,9 @@ export const transactionTextsFr = {
     repeat: 'Refaire la transaction',
     shareUnavailable: "Le partage n'est pas disponible sur cet appareil.",
     shareError: "Impossible de créer le reçu. Veuillez réessayer.",
+    addNote: 'Ajouter une note',
+    editNote: 'Modifier la note',
+    saveNote: 'Enregistrer la note',
     receipt: {
       title: 'Reçu de transaction',
       status: 'Réussie',

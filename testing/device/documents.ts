@@ -1,4 +1,4 @@
-import { setDocuments, type DocumentService, type ShareOptions } from '@/engine/device/documents';
+import { setDocuments, type DocumentService, type PrintPage, type ShareOptions } from '@/engine/device/documents';
 
 type Operation = 'printToPdf' | 'writeCacheFile' | 'moveToCache' | 'share';
 
@@ -11,6 +11,8 @@ export class FakeDocuments implements DocumentService {
   available = true;
   readonly cache = new Map<string, string>();
   readonly printed: string[] = [];
+  /** The page size of each print, in order; null for the service's default paper. */
+  readonly pages: (PrintPage | null)[] = [];
   readonly shared: { uri: string; options: ShareOptions }[] = [];
   readonly calls: string[] = [];
   readonly failing = new Set<Operation>();
@@ -28,9 +30,10 @@ export class FakeDocuments implements DocumentService {
     return this.available;
   }
 
-  async printToPdf(html: string): Promise<string> {
+  async printToPdf(html: string, page?: PrintPage): Promise<string> {
     this.call('printToPdf', `${html.length}`);
     this.printed.push(html);
+    this.pages.push(page ? { ...page } : null);
     const uri = `file:///print/${(this.prints += 1)}.pdf`;
     this.outside.set(uri, `%PDF of ${html.length}`);
     return uri;
