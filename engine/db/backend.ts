@@ -1,5 +1,5 @@
 import { Q, type Database } from '@nozbe/watermelondb';
-import type { LocalDbBackend } from '@/engine/store/LocalDbBackend';
+import type { LocalDbBackend, StoredRows } from '@/engine/store/LocalDbBackend';
 import type { Transaction } from '@/engine/transaction';
 import { createUpdatedAtWatcher } from '@/engine/db/changeWatcher';
 import { rowToTransaction, transactionToRow, writeTransaction } from '@/engine/db/mapping';
@@ -180,7 +180,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
       });
     },
 
-    observe(callback: () => void) {
+    observe(callback: (stored?: StoredRows) => void) {
       return watcher.add(callback);
     },
   };

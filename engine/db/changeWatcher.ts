@@ -2,10 +2,12 @@ import type { Collection } from '@nozbe/watermelondb';
 import type { CollectionChangeSet } from '@nozbe/watermelondb/Collection';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
 
+import type { StoredRows } from '@/engine/store/LocalDbBackend';
+
 type Stamped = { id: string; updatedAt: number };
 type Change = { record: Stamped; type: 'created' | 'updated' | 'destroyed' };
 
-type Listener = (changes: readonly Change[]) => void;
+type Listener = (changes: readonly Change[], stored?: StoredRows) => void;
 
 // The watchers observing a collection now, kept on the collection itself so that every copy
 // of this module (a test's fresh module registry) finds them: rows written there without the
@@ -14,6 +16,35 @@ const LISTENING = Symbol.for('quorvel.transactionWatchers');
 function listeningTo(collection: Collection<TransactionModel>): Set<Listener> {
   const holder = collection as unknown as { [LISTENING]?: Set<Listener> };
   return (holder[LISTENING] ??= new Set());
+}
+
+// Ids whose changes the watchers do not report as they come, because whoever writes them
+// reports the rows as stored once the write is done (`announceStored`).
+const QUIET = Symbol.for('quorvel.quietTransactionIds');
+function quietIds(collection: Collection<TransactionModel>): Map<string, number> {
+  const holder = collection as unknown as { [QUIET]?: Map<string, number> };
+  return (holder[QUIET] ??= new Map());
+}
+
+/** Runs `write` with the changes of `ids` kept from the watchers; they hear of them through `announceStored`. */
+export async function writingQuietly<T>(collection: Collection<TransactionModel>, ids: readonly string[], write: () => Promise<T>): Promise<T> {
+  const quiet = quietIds(collection);
+  for (const id of ids) quiet.set(id, (quiet.get(id) ?? 0) + 1);
+  try {
+    return await write();
+  } finally {
+    for (const id of ids) {
+      const left = (quiet.get(id) ?? 1) - 1;
+      if (left > 0) quiet.set(id, left);
+      else quiet.delete(id);
+    }
+  }
+}
+
+/** Tells every watcher of `collection` which rows now hold what, and which are gone. */
+export function announceStored(collection: Collection<TransactionModel>, stored: StoredRows): void {
+  if (stored.records.length === 0 && stored.removedIds.length === 0) return;
+  for (const watcher of [...listeningTo(collection)]) watcher([], stored);
 }
 
 /**
@@ -30,14 +61,36 @@ export function announceCreated(collection: Collection<TransactionModel>, record
 // O(changed rows), whatever the size of the table.
 export function createUpdatedAtWatcher(collection: Collection<TransactionModel>) {
   const stamps = new Map<string, number>();
-  const callbacks = new Set<() => void>();
+  const callbacks = new Set<(stored?: StoredRows) => void>();
+  const quiet = quietIds(collection);
   let unsubscribe: (() => void) | null = null;
   // Rows this watcher's backend is writing for its own caller, who holds them already.
   const own = new Set<string>();
 
-  function onChanges(changes: readonly Change[] | CollectionChangeSet<TransactionModel>): void {
+  function tell(stored?: StoredRows): void {
+    for (const callback of [...callbacks]) {
+      try {
+        callback(stored);
+      } catch {
+        // The write has landed; an observer's failure must not make it look failed.
+      }
+    }
+  }
+
+  function onChanges(changes: readonly Change[] | CollectionChangeSet<TransactionModel>, stored?: StoredRows): void {
+    if (stored !== undefined) {
+      for (const record of stored.records) stamps.set(record.id, record.updatedAt);
+      for (const id of stored.removedIds) stamps.delete(id);
+      tell(stored);
+      return;
+    }
     let relevant = false;
     for (const { record, type } of changes) {
+      if (quiet.has(record.id)) {
+        if (type === 'destroyed') stamps.delete(record.id);
+        else stamps.set(record.id, record.updatedAt);
+        continue;
+      }
       if (type === 'destroyed') {
         stamps.delete(record.id);
         relevant = true;
@@ -52,14 +105,7 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
       if (type === 'created' || stamps.get(record.id) !== stamp) relevant = true;
       stamps.set(record.id, stamp);
     }
-    if (!relevant) return;
-    for (const callback of [...callbacks]) {
-      try {
-        callback();
-      } catch {
-        // The write has landed; an observer's failure must not make it look failed.
-      }
-    }
+    if (relevant) tell();
   }
 
   return {
@@ -83,9 +129,9 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
         for (const record of records) own.delete(record.id);
       }
     },
-    add(callback: () => void): () => void {
+    add(callback: (stored?: StoredRows) => void): () => void {
       // Its own entry: a callback observed twice is told twice and each unsubscribe ends one.
-      const entry = () => callback();
+      const entry = (stored?: StoredRows) => callback(stored);
       callbacks.add(entry);
       if (unsubscribe === null) {
         const others = listeningTo(collection);

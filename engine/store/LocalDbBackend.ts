@@ -1,5 +1,11 @@
 import type { Transaction } from '@/engine/transaction';
 
+/** Rows a write elsewhere (a pull) has left in the database: the records as stored now, and the ids removed. */
+export interface StoredRows {
+  records: readonly Transaction[];
+  removedIds: readonly string[];
+}
+
 // What the in-memory transaction store needs of its persistent backend (the local database).
 export interface LocalDbBackend {
   /** Every stored record, records marked deleted included, in the order of `newestFirst` (order.ts). */
@@ -18,6 +24,7 @@ export interface LocalDbBackend {
   /**
    * Calls back whenever records are added or removed or a record's updated_at changes, except
    * for the records its own `insert` and `update` write: whoever asked holds them already.
+   * When the writer says what the rows now hold (a pull), the callback is given them.
    */
-  observe(callback: () => void): () => void;
+  observe(callback: (stored?: StoredRows) => void): () => void;
 }

@@ -1,5 +1,5 @@
 import type { Transaction } from '@/engine/transaction';
-import type { LocalDbBackend } from './LocalDbBackend';
+import type { LocalDbBackend, StoredRows } from './LocalDbBackend';
 import { newestFirst } from './order';
 
 // The one in-memory list of transactions of the process, always in the database's own order.
@@ -113,6 +113,7 @@ export function createLocalDb(): LocalDb {
   // O(1) instead of a copy of the list. `byKey` answers lookups at once, always current.
   let list: Transaction[] = [];
   let inserted: Transaction[] = []; // since `list` was put together, oldest first
+  const removed = new Set<string>(); // ids gone from the database since then (a pull)
   const updated = new Map<string, Transaction>(); // since then, by key
   const byKey = new Map<string, Transaction>(); // the first record under each key
   let version = 0;
@@ -133,7 +134,7 @@ export function createLocalDb(): LocalDb {
   // newest write is sorted and merged into the rest, O(n + k log k) for k writes, so a drained
   // batch in any date order shows where the database itself would put it.
   function currentList(): Transaction[] {
-    if (inserted.length === 0 && updated.size === 0) return list;
+    if (inserted.length === 0 && updated.size === 0 && removed.size === 0) return list;
     const placed = new Map<string, Transaction>();
     for (let i = inserted.length - 1; i >= 0; i -= 1) {
       const key = inserted[i].dedupKey;
@@ -149,7 +150,19 @@ export function createLocalDb(): LocalDb {
       else if (next.date === tx.date && next.id === tx.id) kept.push(next);
       else placed.set(key, next);
     }
-    list = mergeNewestFirst([...placed.values()].sort(newestFirst), kept);
+    let moving = [...placed.values()];
+    let staying = kept;
+    if (removed.size > 0) {
+      const gone = (tx: Transaction): boolean => {
+        if (!removed.has(tx.id)) return false;
+        if (byKey.get(tx.dedupKey) === tx) byKey.delete(tx.dedupKey);
+        return true;
+      };
+      moving = moving.filter((tx) => !gone(tx));
+      staying = kept.filter((tx) => !gone(tx));
+      removed.clear();
+    }
+    list = mergeNewestFirst(moving.sort(newestFirst), staying);
     inserted = [];
     updated.clear();
     return list;
@@ -159,6 +172,7 @@ export function createLocalDb(): LocalDb {
     list = next;
     inserted = [];
     updated.clear();
+    removed.clear();
     byKey.clear();
     for (const tx of next) if (!byKey.has(tx.dedupKey)) byKey.set(tx.dedupKey, tx);
   }
@@ -230,6 +244,26 @@ export function createLocalDb(): LocalDb {
     reread().catch(() => undefined);
   }
 
+  // The database changed behind the store's back. When the writer says what the rows now hold
+  // (a pull), they are merged in; otherwise, or while a re-read runs (which could put back
+  // what it read before the change), the whole table is read again.
+  function onStoredElsewhere(stored?: StoredRows): void {
+    if (stored === undefined || pass !== null) {
+      rereadInBackground();
+      return;
+    }
+    for (const tx of stored.records) {
+      if (byKey.has(tx.dedupKey) && !removed.has(tx.id)) updated.set(tx.dedupKey, tx);
+      else inserted.push(tx);
+      byKey.set(tx.dedupKey, tx);
+      removed.delete(tx.id);
+    }
+    for (const id of stored.removedIds) removed.add(id);
+    // Folded at once when rows went, so no lookup by key finds them any more.
+    if (removed.size > 0) currentList();
+    notify();
+  }
+
   // Writes new records; never rejects. Each landed one stays in `unsettled` only while a
   // re-read begun before it landed may still drop it; a refused one sends the list back to
   // what the database holds.
@@ -273,7 +307,7 @@ export function createLocalDb(): LocalDb {
         end();
       }
       backend = next;
-      unobserve = next.observe(rereadInBackground);
+      unobserve = next.observe(onStoredElsewhere);
       await reread();
     },
 
@@ -302,6 +336,7 @@ export function createLocalDb(): LocalDb {
     },
 
     insert(tx) {
+      removed.delete(tx.id);
       inserted.push(tx);
       updated.delete(tx.dedupKey);
       byKey.set(tx.dedupKey, tx);

@@ -1,7 +1,8 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import type { SyncDatabaseChangeSet, SyncTableChangeSet } from '@nozbe/watermelondb/sync';
 import { applyRemoteChanges } from '@nozbe/watermelondb/sync/impl';
-import { announceCreated } from '@/engine/db/changeWatcher';
+import { announceStored, writingQuietly } from '@/engine/db/changeWatcher';
+import { rowToTransaction } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { createSqlSyncedInserter } from '@/engine/db/sqlInsert';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
@@ -28,24 +29,67 @@ async function idsHeld(database: Database, ids: readonly string[]): Promise<Set<
   return held;
 }
 
-/** Inside a write of `database`. */
+async function rowsHeld(database: Database, ids: readonly string[]): Promise<Raw[]> {
+  const collection = database.get<TransactionModel>(TRANSACTIONS_TABLE);
+  const rows: Raw[] = [];
+  for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
+    const chunk = ids.slice(i, i + LOOKUP_CHUNK);
+    // Asked the collection's way, which every engine takes (the web preview's too).
+    rows.push(...((await collection.query(Q.where('id', Q.oneOf(chunk))).unsafeFetchRaw()) as Raw[]));
+  }
+  return rows;
+}
+
+/**
+ * Inside a write of `database`. The watchers of the table (the transaction store) are then
+ * told which rows the pull left and which it removed, so the store merges them into its list
+ * instead of reading the whole table again.
+ */
 export async function applyPulledChanges(
   database: Database,
   changes: SyncDatabaseChangeSet,
   sendCreatedAsUpdated: boolean,
 ): Promise<void> {
   const collection = database.get<TransactionModel>(TRANSACTIONS_TABLE);
-  const insertSynced = createSqlSyncedInserter(database, collection.schema);
   const table = (changes as Record<string, SyncTableChangeSet | undefined>)[TRANSACTIONS_TABLE];
-  if (insertSynced === null || table === undefined) {
+  if (table === undefined) {
     await applyRemoteChanges(changes, { db: database, sendCreatedAsUpdated });
     return;
   }
   const incoming: Raw[] = [...table.created, ...table.updated];
-  const held = await idsHeld(
-    database,
-    incoming.map((raw) => raw.id).filter((id): id is string => typeof id === 'string'),
-  );
+  const ids = incoming.map((raw) => raw.id).filter((id): id is string => typeof id === 'string');
+  const touched = [...ids, ...table.deleted];
+  let fresh: Raw[] = [];
+  await writingQuietly(collection, touched, async () => {
+    fresh = await apply(database, changes, table, incoming, ids, sendCreatedAsUpdated);
+  });
+  // The rows new to the table are as written; any other touched row is read back as the
+  // library left it (its conflict rules may have kept local changes).
+  const freshIds = new Set(fresh.map((raw) => raw.id as string));
+  const readBack = await rowsHeld(database, [...new Set(touched)].filter((id) => !freshIds.has(id)));
+  const present = new Set(readBack.map((row) => String(row.id)));
+  announceStored(collection, {
+    records: [...fresh, ...readBack].map(rowToTransaction),
+    removedIds: [...new Set(table.deleted)].filter((id) => !present.has(id) && !freshIds.has(id)),
+  });
+}
+
+/** Applies the changes; resolves the rows written as new. */
+async function apply(
+  database: Database,
+  changes: SyncDatabaseChangeSet,
+  table: SyncTableChangeSet,
+  incoming: Raw[],
+  ids: string[],
+  sendCreatedAsUpdated: boolean,
+): Promise<Raw[]> {
+  const collection = database.get<TransactionModel>(TRANSACTIONS_TABLE);
+  const insertSynced = createSqlSyncedInserter(database, collection.schema);
+  if (insertSynced === null) {
+    await applyRemoteChanges(changes, { db: database, sendCreatedAsUpdated });
+    return [];
+  }
+  const held = await idsHeld(database, ids);
   // New: a plain id the table lacks, met once; anything unusual is left to the library.
   const fresh = new Set<Raw>();
   const seen = new Set<string>();
@@ -62,11 +106,7 @@ export async function applyPulledChanges(
     deleted: table.deleted,
   };
   await applyRemoteChanges({ ...changes, [TRANSACTIONS_TABLE]: rest }, { db: database, sendCreatedAsUpdated });
-  if (fresh.size === 0) return;
   const rows = [...fresh];
-  await insertSynced(rows);
-  announceCreated(
-    collection,
-    rows.map((raw) => ({ id: raw.id as string, updatedAt: typeof raw.updated_at === 'number' ? raw.updated_at : 0 })),
-  );
+  if (rows.length > 0) await insertSynced(rows);
+  return rows;
 }

@@ -3,6 +3,7 @@ import { synchronize as librarySynchronize } from '@nozbe/watermelondb/sync';
 import { createDatabaseBackend } from '@/engine/db/backend';
 import { transactionToRow } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
+import { createLocalDb } from '@/engine/store/localDb';
 import { toLocalRaw } from '@/engine/sync/rows';
 import { openTestDatabase, pushAllChanges } from '@/testing/db/database';
 import { makeTransaction } from '@/testing/transactionFixture';
@@ -90,4 +91,45 @@ it('keeps a record changed while its push was under way for the next push', asyn
   });
   const status = Object.fromEntries((await tableOf(db)).map((row) => [row.id, row._status]));
   expect(status).toEqual({ a: 'synced', b: 'created' });
+});
+
+it('lets the store take a pull in the database order without reading the table again', async () => {
+  const db = openTestDatabase();
+  const real = createDatabaseBackend(db);
+  let loads = 0;
+  const store = createLocalDb();
+  await store.init({
+    ...real,
+    loadAll: () => {
+      loads += 1;
+      return real.loadAll();
+    },
+  });
+  for (const [id, date] of [['kept', '2025-02-01'], ['moved', '2025-02-02'], ['removed', '2025-02-03']]) {
+    await store.insert(makeTransaction({ id, date }));
+  }
+  await pushAllChanges(db);
+  const pull = (changes: Raw) => synchronize({
+    database: db,
+    pullChanges: async () => ({ changes: changes as never, timestamp: Date.now() }),
+    pushChanges: async () => undefined,
+    sendCreatedAsUpdated: true,
+  });
+  await pull({
+    [TRANSACTIONS_TABLE]: {
+      created: [],
+      updated: [
+        remote('new-late', { date: '2026-01-01' }),
+        remote('new-early', { date: '2019-01-01' }),
+        remote('moved', { date: '2018-05-05', notes: 'moved back' }),
+        remote('new-same-day', { date: '2025-02-01' }),
+      ],
+      deleted: ['removed'],
+    },
+  });
+  const fresh = (await createDatabaseBackend(db).loadAll()).map((tx) => [tx.id, tx.date, tx.notes]);
+  expect(store.all().map((tx) => [tx.id, tx.date, tx.notes])).toEqual(fresh);
+  expect(fresh.map(([id]) => id)).toEqual(['new-late', 'new-same-day', 'kept', 'new-early', 'moved']);
+  expect(store.getByDedupKey('removed')).toBeUndefined();
+  expect(loads).toBe(1);
 });
