@@ -7,12 +7,12 @@ import { useTransactions } from '@/engine/store/useTransactions';
 import type { MonthWeek } from '@/engine/weeks';
 import { monthName } from '@/i18n';
 import { Screen } from '@/ui/Screen';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { activityIndexOf } from './activityIndex';
 import { REPORTS, weekReportHref } from './hrefs';
 import { monthPage } from './reportsData';
 import { weekThemes } from './monthThemes';
 import type { MonthReportProps } from './routeParams';
+import { ReportHeader } from './ReportHeader';
 import { StepperPill } from './StepperPill';
 import { useDelayedFade } from './useDelayedFade';
 import { useMonthThemes } from './useMonthThemes';
@@ -55,7 +55,7 @@ export function MonthReportScreen({ year, monthIndex }: MonthReportScreenProps) 
 
   return (
     <Screen>
-      <ScreenHeader fallback={REPORTS}>
+      <ReportHeader fallback={REPORTS}>
         <StepperPill
           label={`${monthName(shown)} ${year}`}
           canPrev={position > 0}
@@ -66,7 +66,7 @@ export function MonthReportScreen({ year, monthIndex }: MonthReportScreenProps) 
           nextLabel={t('common.next')}
           labelMinWidth={128}
         />
-      </ScreenHeader>
+      </ReportHeader>
       <ScrollView testID="month-report" showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 17.5, paddingTop: 6, paddingBottom: 28 }}>
         <WeekStack key={shown} year={year} monthIndex={shown} weeks={weeks} />
       </ScrollView>

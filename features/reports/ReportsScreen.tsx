@@ -9,11 +9,11 @@ import { monthName } from '@/i18n';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { useThemeColors } from '@/shell/theme';
 import { Screen } from '@/ui/Screen';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { activityIndexOf } from './activityIndex';
 import { ACCOUNT, monthReportHref } from './hrefs';
 import { MonthCard } from './MonthCard';
 import { reportsPage } from './reportsData';
+import { ReportHeader } from './ReportHeader';
 import { StepperPill } from './StepperPill';
 import { useDelayedFade } from './useDelayedFade';
 
@@ -57,7 +57,7 @@ export function ReportsScreen() {
 
   return (
     <Screen>
-      <ScreenHeader fallback={ACCOUNT}>
+      <ReportHeader fallback={ACCOUNT}>
         <StepperPill
           label={String(year)}
           canPrev={position > 0}
@@ -68,7 +68,7 @@ export function ReportsScreen() {
           nextLabel={t('common.next')}
           labelMinWidth={72}
         />
-      </ScreenHeader>
+      </ReportHeader>
       {months.length === 0 ? (
         <View testID="reports-empty" className="flex-1 items-center justify-center px-8" style={{ gap: 10 }}>
           <View className="items-center justify-center rounded-full" style={{ width: 64, height: 64, backgroundColor: colors.surfaceMuted }}>

@@ -48,11 +48,12 @@ export default {
     await screenshot(page, 'reports-light');
 
     // The year before.
-    await page.getByRole('button', { name: 'Go back' }).first().click();
+    // The header's back button comes first; the stepper's previous button shares its label.
+    await page.getByRole('button', { name: 'Go back' }).last().click();
     await page.getByText('2024', { exact: true }).waitFor();
     await page.waitForTimeout(SETTLE_MS);
     assert.deepEqual(await cards(page, 'month-card'), ['November', 'June']);
-    assert.equal(await page.getByRole('button', { name: 'Go back' }).first().isDisabled(), true);
+    assert.equal(await page.getByRole('button', { name: 'Go back' }).last().isDisabled(), true);
 
     // November's weeks, newest on top.
     await page.getByRole('button', { name: 'November' }).click();
@@ -91,6 +92,10 @@ export default {
     await page.getByText('Where it went').waitFor();
     await page.goBack();
     await page.getByText('November 2024').waitFor();
+    // The header's back button of the month report returns to the reports page, on the same year.
+    await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().click();
+    await page.waitForURL(/\/reports$/);
+    await page.getByText('2024', { exact: true }).waitFor();
 
     const dark = await open('/reports', { colorScheme: 'dark' });
     await queueTexts(dark.page);
@@ -102,7 +107,7 @@ export default {
     await dark.page.waitForTimeout(SETTLE_MS);
     assert.deepEqual(await cards(dark.page, 'week-card'), ['29 – 31 March', '8 – 14 March']);
     await screenshot(dark.page, 'month-report-dark');
-    await dark.page.getByRole('button', { name: 'Go back' }).first().click();
+    await dark.page.getByRole('button', { name: 'Go back' }).last().click();
     await dark.page.getByText('January 2025').waitFor();
     await dark.page.waitForTimeout(SETTLE_MS);
     await screenshot(dark.page, 'month-report-january-dark');

@@ -124,6 +124,6 @@ describe('CategoryReportScreen', () => {
   ])('renders nothing for %s', async (url) => {
     await open(url, week);
     expect(screen.queryByTestId('category-report')).toBeNull();
-    expect(screen.queryByText('Go back')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Go back' })).toHaveLength(0);
   });
 });

@@ -48,7 +48,8 @@ async function open(url: string, transactions: Transaction[]) {
   );
 }
 
-const previous = () => screen.getAllByRole('button', { name: 'Go back' })[0];
+// The header's back button comes first, the pill's previous button of the same label after it.
+const previous = () => screen.getAllByRole('button', { name: 'Go back' })[1];
 const next = () => screen.getByRole('button', { name: 'Next' });
 const disabled = (button: ReturnType<typeof next>) => button.props.accessibilityState?.disabled === true;
 const cardLabels = (prefix: string) => screen.getAllByTestId(new RegExp(`^${prefix}-`)).map((card) => card.props.accessibilityLabel as string);
