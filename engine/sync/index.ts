@@ -1,4 +1,6 @@
+import { Q } from '@nozbe/watermelondb';
 import { backendClient } from '@/engine/backend/client';
+import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { getDatabase } from '@/engine/db/database';
 import { accountState } from '@/engine/session/accountState';
 import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
@@ -71,4 +73,16 @@ export async function syncThenReconcile(): Promise<ReconcileResult> {
     throw error;
   }
   return reconcileTransactions();
+}
+
+/**
+ * How many local records have changes not yet pushed; null when that cannot be told. Sign-out
+ * reads it to say how many records would be lost with the local data.
+ */
+export async function countUnpushedTransactions(): Promise<number | null> {
+  try {
+    return await getDatabase().get(TRANSACTIONS_TABLE).query(Q.where('_status', Q.notEq('synced'))).fetchCount();
+  } catch {
+    return null;
+  }
 }

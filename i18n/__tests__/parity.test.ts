@@ -19,10 +19,10 @@ describe('English table', () => {
     expect(Object.keys(en).sort()).toEqual([...areas].sort());
   });
 
-  it('holds 546 entries (542, the phone note of the profile set-up and the three texts of the note editor), 16 count pairs among them', () => {
+  it('holds 550 entries (542, the phone note of the profile set-up, the three texts of the note editor and the four of sign-out with records not backed up), 17 count pairs among them', () => {
     const { leaves } = flattenTable(en);
-    expect(leaves.size).toBe(546);
-    expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 16);
+    expect(leaves.size).toBe(550);
+    expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 17);
   });
 });
 

@@ -21,6 +21,10 @@ export const accountTexts = {
     noName: 'Your account',
     signOutConfirmTitle: 'Sign out?',
     signOutConfirmMessage: "You'll need to sign in again to access your account.",
+    signOutUnsyncedTitle: "Not backed up yet",
+    signOutUnsynced_one: "{{count}} transaction isn't backed up yet. Signing out removes it from this phone for good.",
+    signOutUnsynced_other: "{{count}} transactions aren't backed up yet. Signing out removes them from this phone for good.",
+    signOutUnsyncedUnknown: "Some transactions may not be backed up yet. Signing out removes them from this phone for good.",
   },
   support: {
     title: 'Help & support',

@@ -22,6 +22,10 @@ export const accountTextsFr = {
     noName: 'Votre compte',
     signOutConfirmTitle: 'Se déconnecter\u00a0?',
     signOutConfirmMessage: 'Vous devrez vous reconnecter pour accéder à votre compte.',
+    signOutUnsyncedTitle: "Pas encore sauvegardé",
+    signOutUnsynced_one: "{{count}} transaction n'est pas encore sauvegardée. Vous déconnecter la supprime de ce téléphone pour de bon.",
+    signOutUnsynced_other: "{{count}} transactions ne sont pas encore sauvegardées. Vous déconnecter les supprime de ce téléphone pour de bon.",
+    signOutUnsyncedUnknown: "Certaines transactions ne sont peut-être pas encore sauvegardées. Vous déconnecter les supprime de ce téléphone pour de bon.",
   },
   support: {
     title: 'Aide et assistance',

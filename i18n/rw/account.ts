@@ -22,6 +22,10 @@ export const accountTextsRw = {
     noName: 'Konti yawe',
     signOutConfirmTitle: 'Urashaka gusohoka?',
     signOutConfirmMessage: 'Uzakenera kongera kwinjira kugira ngo ugere kuri konti yawe.',
+    signOutUnsyncedTitle: "Ntibirabikwa",
+    signOutUnsynced_one: "Igikorwa {{count}} ntikirabikwa. Nusohoka, kizasibwa kuri iyi telefoni burundu.",
+    signOutUnsynced_other: "Ibikorwa {{count}} ntibirabikwa. Nusohoka, bizasibwa kuri iyi telefoni burundu.",
+    signOutUnsyncedUnknown: "Hari ibikorwa bishobora kuba bitarabikwa. Nusohoka, bizasibwa kuri iyi telefoni burundu.",
   },
   support: {
     title: 'Ubufasha',

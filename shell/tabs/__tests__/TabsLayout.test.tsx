@@ -23,7 +23,6 @@ const labels = () => tabs().map((b) => b.props.accessibilityLabel);
 const selected = () => tabs().find((b) => b.props.accessibilityState.selected)?.props.accessibilityLabel;
 // The bar's own icons: the screens above it draw icons of their own.
 const glyphs = () => screen.getByTestId('floating-tab-bar').findAllByType(Ionicons).map((i) => i.props.name);
-const title = () => screen.getByTestId('placeholder');
 
 beforeAll(() => loadIconFont());
 afterEach(async () => {
@@ -56,7 +55,7 @@ it('tapping another tab shows it; tapping the focused tab changes nothing', asyn
   fireEvent.press(tab('Profile'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(router).toHavePathname('/account');
-  expect(title()).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'My Profile' })).toBeTruthy();
 });
 
 it('relabels the tabs at once when the language changes', async () => {
