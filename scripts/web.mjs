@@ -48,6 +48,7 @@ try {
     dataDir: path.join(keep, 'db'),
     ...(process.env.STANDIN_DATABASE ? { database: process.env.STANDIN_DATABASE } : {}),
     printMail: true,
+    log: (line) => process.stderr.write(`${line}\n`),
   });
 } catch (error) {
   process.stderr.write(`The backend stand-in could not start: ${describe(error)}\n`);
@@ -87,4 +88,10 @@ async function stop(code) {
 }
 
 preview.on('exit', (code) => void stop(code ?? 0));
+// A stand-in that stops by itself (a part could not be started again) takes the preview with it.
+void backend.stopped.then((reason) => {
+  if (!reason || stopping) return;
+  process.stderr.write(`The backend stand-in stopped: ${reason.message}\n`);
+  void stop(1);
+});
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));

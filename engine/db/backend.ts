@@ -12,9 +12,12 @@ const LOOKUP_CHUNK = 500;
 
 interface PendingInsert {
   tx: Transaction;
-  resolve: () => void;
-  reject: (error: unknown) => void;
+  /** Told how the record's write ended (only the first telling counts); shared within one `insertMany`. */
+  done: Settle;
+  settled: boolean;
 }
+
+type Settle = (entry: PendingInsert, error?: { cause: unknown }) => void;
 
 /** The transaction store's backend over the table "transactions" of `database`. */
 export function createDatabaseBackend(database: Database): LocalDbBackend {
@@ -68,7 +71,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     const fresh: PendingInsert[] = [];
     for (const pending of group) {
       if (stored.has(pending.tx.id)) {
-        pending.reject(new Error(`A transaction with id ${pending.tx.id} is already stored`));
+        pending.done(pending, { cause: new Error(`A transaction with id ${pending.tx.id} is already stored`) });
       } else {
         stored.add(pending.tx.id);
         fresh.push(pending);
@@ -87,16 +90,16 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
       })
       .catch(() => false);
     if (written) {
-      for (const p of fresh) p.resolve();
+      for (const p of fresh) p.done(p);
       return;
     }
     // One record the engine refuses must not take the others down with it.
     for (const p of fresh) {
       try {
         await watcher.writingOwn([p.tx], false, () => database.batch(prepareCreate(p.tx)));
-        p.resolve();
+        p.done(p);
       } catch (error) {
-        p.reject(error);
+        p.done(p, { cause: error });
       }
     }
   }
@@ -116,7 +119,7 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
       if (openGroup === group) closeGroup();
       await writeGroup(group);
     }).catch((error: unknown) => {
-      for (const p of group) p.reject(error);
+      for (const p of group) p.done(p, { cause: error });
     });
   }
 
@@ -133,7 +136,15 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     },
 
     insert(tx: Transaction) {
-      return new Promise<void>((resolve, reject) => joinGroup([{ tx, resolve, reject }]));
+      return new Promise<void>((resolve, reject) => {
+        const done: Settle = (entry, error) => {
+          if (entry.settled) return;
+          entry.settled = true;
+          if (error === undefined) resolve();
+          else reject(error.cause);
+        };
+        joinGroup([{ tx, done, settled: false }]);
+      });
     },
 
     insertMany(txs: readonly Transaction[]) {
@@ -141,18 +152,14 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
         const refused: Transaction[] = [];
         let waiting = txs.length;
         if (waiting === 0) resolve(refused);
-        const entry = (tx: Transaction): PendingInsert => {
-          let settled = false;
-          const settle = (ok: boolean) => {
-            if (settled) return;
-            settled = true;
-            if (!ok) refused.push(tx);
-            waiting -= 1;
-            if (waiting === 0) resolve(refused);
-          };
-          return { tx, resolve: () => settle(true), reject: () => settle(false) };
+        const done: Settle = (entry, error) => {
+          if (entry.settled) return;
+          entry.settled = true;
+          if (error !== undefined) refused.push(entry.tx);
+          waiting -= 1;
+          if (waiting === 0) resolve(refused);
         };
-        joinGroup(txs.map(entry));
+        joinGroup(txs.map((tx) => ({ tx, done, settled: false })));
       });
     },
 

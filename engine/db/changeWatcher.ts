@@ -52,8 +52,10 @@ export function announceStored(collection: Collection<TransactionModel>, stored:
  * (multi-row SQL), as the collection would have told them.
  */
 export function announceCreated(collection: Collection<TransactionModel>, records: readonly Stamped[], except?: Listener): void {
+  const others = [...listeningTo(collection)].filter((watcher) => watcher !== except);
+  if (others.length === 0) return;
   const changes = records.map((record): Change => ({ record, type: 'created' }));
-  for (const watcher of [...listeningTo(collection)]) if (watcher !== except) watcher(changes);
+  for (const watcher of others) watcher(changes);
 }
 
 // Tells observers when rows are added or removed or a row's "updated_at" changes; changes of

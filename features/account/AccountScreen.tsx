@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -202,15 +202,15 @@ export function AccountScreen() {
 
         <View className="flex-1" style={{ minHeight: 32 }} />
         <Button label={t('account.signOut')} variant="destructive" onPress={() => setSignOut('confirm')} />
-        <Text
+        <Pressable
           accessibilityRole="button"
-          suppressHighlighting
+          hitSlop={8}
           onPress={() => setDeleting(true)}
-          className="mt-4 self-center py-2 text-sm font-semibold text-danger-600"
-          style={{ padding: 8 }}
+          className="mt-4 self-center py-2"
+          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
         >
-          {t('account.delete.entry')}
-        </Text>
+          <Text className="text-sm font-semibold text-danger-600">{t('account.delete.entry')}</Text>
+        </Pressable>
       </ScrollView>
 
       <ConfirmDialog

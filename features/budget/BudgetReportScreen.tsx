@@ -51,8 +51,9 @@ export function BudgetReportScreen() {
             accessibilityRole="button"
             accessibilityLabel={`${t('budget.report.changeBudget')}, ${formatRwf(budget)}`}
             onPress={() => router.push(SETTINGS)}
-            className="flex-row items-center rounded-3xl bg-card p-4"
-            style={({ pressed }) => ({ gap: 12, opacity: pressed ? 0.6 : 1 })}
+            // A style function is dropped where style classes are given: pressed feedback by class.
+            className="flex-row items-center rounded-3xl bg-card p-4 active:opacity-60"
+            style={{ gap: 12 }}
           >
             <View className="items-center justify-center rounded-full" style={{ width: 36, height: 36, backgroundColor: colors.chip }}>
               <Icon name="speedometer-outline" size={18} color={colors.ink300} />

@@ -117,8 +117,9 @@ export function BudgetScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={t('budget.suggestion', { amount: formatRwf(figures.suggestion) })}
                 onPress={() => setAmountText(String(figures.suggestion))}
-                className="flex-row items-center rounded-3xl bg-card p-4"
-                style={({ pressed }) => ({ gap: 12, opacity: pressed ? 0.6 : 1 })}
+                // A style function is dropped where style classes are given: pressed feedback by class.
+                className="flex-row items-center rounded-3xl bg-card p-4 active:opacity-60"
+                style={{ gap: 12 }}
               >
                 <View className="items-center justify-center rounded-full" style={{ width: 40, height: 40, backgroundColor: colors.brand100 }}>
                   <Icon name="bulb-outline" size={20} color={colors.brand600} />

@@ -10,13 +10,13 @@ import { BudgetReviewCard } from '@/features/budget/BudgetReviewCard';
 import { monthName } from '@/i18n';
 import { useThemeColors } from '@/shell/theme';
 import { Screen } from '@/ui/Screen';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { activityIndexOf } from './activityIndex';
 import { BudgetRecordCard } from './BudgetRecordCard';
 import { monthReportHref } from './hrefs';
 import { InsightsCard } from './InsightsCard';
 import { monthBadgeColor, monthTextColor, weekThemes, type MonthTheme } from './monthThemes';
 import type { WeekReportProps } from './routeParams';
+import { ReportHeader } from './ReportHeader';
 import { StepperPill } from './StepperPill';
 import { TopPayees } from './TopPayees';
 import { useDelayedFade } from './useDelayedFade';
@@ -97,7 +97,7 @@ function WeekReport({ year, monthIndex, startDay }: WeekReportScreenProps) {
 
   return (
     <Screen>
-      <ScreenHeader fallback={monthReportHref(year, monthIndex)}>
+      <ReportHeader fallback={monthReportHref(year, monthIndex)}>
         <StepperPill
           label={weekTitle(week, monthName(monthIndex))}
           canPrev={position > 0}
@@ -108,7 +108,7 @@ function WeekReport({ year, monthIndex, startDay }: WeekReportScreenProps) {
           nextLabel={t('common.next')}
           labelMinWidth={128}
         />
-      </ScreenHeader>
+      </ReportHeader>
       <ScrollView testID="week-report" showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 17.5, paddingBottom: 28 }}>
         <WeekContent
           key={`${year}-${monthIndex}-${week.start}`}

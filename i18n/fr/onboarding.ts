@@ -44,7 +44,7 @@ export const onboardingTextsFr = {
     usernamePlaceholder: 'clairedubois',
     phone: 'Numéro de téléphone',
     phonePlaceholder: '78 123 4567',
-    phoneInvalid: 'Entrez un numéro MTN ou Airtel, par exemple 78 123 4567.',
+    phoneInvalid: 'Saisissez un numéro MTN ou Airtel, par exemple 78 123 4567.',
     saveError: "Impossible d'enregistrer vos informations. Veuillez réessayer.",
     usernameTaken: "Ce nom d'utilisateur est déjà pris. Essayez-en un autre.",
     usernameAvailable: "Ce nom d'utilisateur est disponible",

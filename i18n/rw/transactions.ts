@@ -35,9 +35,9 @@ export const transactionTextsRw = {
     repeat: 'Subiramo iki gikorwa',
     shareUnavailable: 'Kusangiza ntibishoboka kuri iki gikoresho.',
     shareError: 'Ntibyashobotse gukora inyemezabwishyu. Ongera ugerageze.',
-    addNote: 'Ongeraho icyitonderwa',
-    editNote: 'Hindura icyitonderwa',
-    saveNote: 'Bika icyitonderwa',
+    addNote: 'Ongeraho ibisobanuro',
+    editNote: 'Hindura ibisobanuro',
+    saveNote: 'Bika ibisobanuro',
     receipt: {
       title: "Inyemezabwishyu y'igikorwa",
       status: 'Byagenze neza',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { clearBudget, getBudget, setBudget } from '@/engine/budget';
 import { localDb } from '@/engine/store/localDb';
@@ -73,7 +73,8 @@ describe('BudgetReportScreen', () => {
     expect(screen.getByText('You went over in 3 of the last 4 weeks')).toBeTruthy();
     expect(screen.getByText(/A typical week for you is about Rwf 60,000. Either Rwf 50,000 is the wrong number/)).toBeTruthy();
     expect(screen.getAllByTestId('week-mark-over')).toHaveLength(3);
-    expect(screen.getByLabelText('Change budget, Rwf 50,000')).toBeTruthy();
+    // The row keeps the gap between its badge and label next to its style classes.
+    expect(StyleSheet.flatten(screen.getByLabelText('Change budget, Rwf 50,000').props.style)).toMatchObject({ gap: 12 });
 
     fireEvent.press(screen.getByText('See where it went'));
     expect(capture).toHaveBeenCalledWith('budget_advice_review');

@@ -43,8 +43,8 @@ async function open(url: string, transactions: Transaction[]) {
   );
 }
 
-// The pill's previous button comes first, the header's back button (laid over the header) last.
-const previous = () => screen.getAllByRole('button', { name: 'Go back' })[0];
+// The header's back button comes first, the pill's previous button of the same label after it.
+const previous = () => screen.getAllByRole('button', { name: 'Go back' })[1];
 // History that reaches back before the span ahead of the block, so the change has a base.
 const reachBack = makeTx({ type: 'received', amount: 1, date: '2025-02-20T10:00:00' });
 const hero = () => within(screen.getByTestId('week-hero'));
@@ -93,7 +93,7 @@ describe('WeekReportScreen', () => {
   ])('renders nothing for %s', async (url) => {
     await open(url, [on(3)]);
     expect(screen.queryByTestId('week-report')).toBeNull();
-    expect(screen.queryByText('Go back')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'Go back' })).toHaveLength(0);
   });
 
   it('totals, the change against the seven days before, where it went and the top payees', async () => {
