@@ -30,8 +30,7 @@ export function BudgetCard() {
       accessibilityRole="button"
       accessibilityLabel={figures.accessibilityLabel}
       onPress={() => router.push(BUDGET_REPORT_HREF)}
-      className="rounded-3xl bg-card p-5"
-      style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+      className="rounded-3xl bg-card p-5 active:opacity-70"
     >
       <View className="flex-row items-center justify-between">
         <Text className="text-xs font-semibold uppercase text-ink-300" style={{ letterSpacing: 0.6 }}>

@@ -45,8 +45,7 @@ export function BudgetPrompt() {
             analytics.capture('budget_prompt_opened');
             router.push(BUDGET_SETTINGS_HREF);
           }}
-          className="mt-3 self-start rounded-full bg-brand-500 px-4 py-2"
-          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+          className="mt-3 self-start rounded-full bg-brand-500 px-4 py-2 active:opacity-70"
         >
           <Text className="text-sm font-semibold" style={{ color: '#ffffff' }}>
             {t('budget.prompt.action')}
@@ -62,7 +61,8 @@ export function BudgetPrompt() {
           analytics.capture('budget_prompt_dismissed');
           dismissBudgetPrompt();
         }}
-        style={({ pressed }) => ({ position: 'absolute', top: 14, right: 14, opacity: pressed ? 0.5 : 1 })}
+        className="active:opacity-50"
+        style={{ position: 'absolute', top: 14, right: 14 }}
       >
         <Icon name="close" size={17} color={colors.ink300} />
       </Pressable>

@@ -25,8 +25,7 @@ function QuickLinkButton({ link }: { link: QuickLink }) {
         recordActionUse(link.id);
         router.push(link.href);
       }}
-      className="flex-1 items-center"
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      className="flex-1 items-center active:opacity-60"
     >
       <View className="items-center justify-center rounded-full" style={{ width: 48, height: 48, backgroundColor: colors[link.bg] }}>
         <Icon name={link.icon as IconName} size={22} color={colors[link.tint]} />

@@ -14,6 +14,40 @@ const PAYMENT = () => `Your payment of 10,000 RWF to SHOP NAME 204060 has been c
 const DRAIN_WAIT_MS = 12_000;
 const SETTLE_MS = 600;
 
+/** A MoMo stamp `weeksAgo` weeks before today, at noon. */
+function weeksAgoStamp(weeksAgo) {
+  const at = new Date();
+  at.setDate(at.getDate() - 7 * weeksAgo);
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 12:00:00`;
+}
+
+// Spending in each of the three weeks before this one: enough for a suggested budget.
+const THREE_WEEKS = [4_200, 9_100, 15_500].map(
+  (amount, i) => `Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${weeksAgoStamp(i + 1)}. Your new balance: 8,000 RWF.`,
+);
+
+async function checkPrompt(open, assert, screenshot) {
+  const { page } = await open('/home', { colorScheme: 'light' });
+  await page.getByText('Current balance').waitFor();
+  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
+  await page.evaluate((list) => list.forEach((raw) => window.quorvelDev.queueSms(raw)), THREE_WEEKS);
+  const prompt = page.getByTestId('budget-prompt');
+  await prompt.waitFor({ timeout: DRAIN_WAIT_MS });
+  assert.match(await page.getByTestId('budget-prompt-body').innerText(), /Rwf 10,000/);
+  // The close button sits in the card's top right corner.
+  const card = await prompt.boundingBox();
+  const close = await page.getByRole('button', { name: 'Not now' }).boundingBox();
+  assert.ok(close.x > card.x + card.width * 0.8 && close.y < card.y + 30, `close button at ${JSON.stringify(close)} in ${JSON.stringify(card)}`);
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'home-budget-prompt');
+  await page.getByRole('button', { name: 'Not now' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  await page.reload();
+  await page.getByText('Current balance').waitFor();
+  await page.getByTestId('quick-links').waitFor();
+  assert.equal(await page.getByTestId('budget-prompt').count(), 0);
+}
+
 async function seed(page) {
   await page.evaluate(() => {
     window.localStorage.setItem('budget.weekly', '70000');
@@ -26,7 +60,7 @@ async function seed(page) {
 }
 
 export default {
-  name: 'home cards: budget card, quick links and pending strip, light and dark',
+  name: 'home cards: budget card, quick links and pending strip, light and dark; the budget suggestion and its dismissal',
   async run({ open, assert, screenshot }) {
     const { page } = await open('/home', { colorScheme: 'light' });
     await page.getByText('Current balance').waitFor();
@@ -69,5 +103,7 @@ export default {
 
     await page.getByTestId('quick-link-payMerchant').click();
     await page.waitForURL(/\/send\/merchant$/);
+
+    await checkPrompt(open, assert, screenshot);
   },
 };
