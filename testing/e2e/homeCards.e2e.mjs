@@ -39,6 +39,7 @@ async function checkPrompt(open, assert, screenshot) {
   const close = await page.getByRole('button', { name: 'Not now' }).boundingBox();
   assert.ok(close.x > card.x + card.width * 0.8 && close.y < card.y + 30, `close button at ${JSON.stringify(close)} in ${JSON.stringify(card)}`);
   await page.waitForTimeout(SETTLE_MS);
+  await checkAccessibility(page, 'home-budget-prompt');
   await screenshot(page, 'home-budget-prompt');
   await page.getByRole('button', { name: 'Not now' }).click();
   await prompt.waitFor({ state: 'detached' });
