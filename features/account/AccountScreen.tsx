@@ -18,6 +18,7 @@ import { Skeleton } from '@/ui/Skeleton';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { avatarLetter } from './localTime';
 import { MenuRow } from './MenuRow';
+import { phoneLine } from './phoneLine';
 import { EMPTY_PROFILE, readCachedProfile, refreshProfile, type CachedProfile } from './profileCache';
 import { finishSignOut, pushBeforeSignOut } from './signOut';
 import { BUG_REPORT_FORM_URL } from './supportSettings';
@@ -168,7 +169,7 @@ export function AccountScreen() {
               </Text>
               {profile.phone ? (
                 <Text numberOfLines={1} className="mt-0.5 text-sm text-ink-500">
-                  {`+250 ${profile.phone}`}
+                  {phoneLine(profile.phone)}
                 </Text>
               ) : null}
             </View>
@@ -206,8 +207,7 @@ export function AccountScreen() {
           accessibilityRole="button"
           hitSlop={8}
           onPress={() => setDeleting(true)}
-          className="mt-4 self-center py-2"
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          className="mt-4 self-center py-2 active:opacity-60"
         >
           <Text className="text-sm font-semibold text-danger-600">{t('account.delete.entry')}</Text>
         </Pressable>

@@ -18,8 +18,7 @@ export function ContactRow({ icon, label, value, onPress, divider = false }: Con
       accessibilityRole="button"
       accessibilityLabel={`${label}, ${value}`}
       onPress={onPress}
-      className={`flex-row items-center px-4 py-4 ${divider ? 'border-t border-line' : ''}`}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      className={`flex-row items-center px-4 py-4 ${divider ? 'border-t border-line' : ''} active:opacity-60`}
     >
       <View className="items-center justify-center rounded-full bg-chip" style={{ width: 40, height: 40 }}>
         {icon}

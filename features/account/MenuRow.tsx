@@ -12,8 +12,7 @@ export function MenuRow({ icon, label, value, onPress, divider = false }: MenuRo
       accessibilityRole="button"
       accessibilityLabel={value ? `${label}, ${value}` : label}
       onPress={onPress}
-      className={`flex-row items-center px-4 py-3.5 ${divider ? 'border-t border-line' : ''}`}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      className={`flex-row items-center px-4 py-3.5 ${divider ? 'border-t border-line' : ''} active:opacity-60`}
     >
       <View className="items-center justify-center rounded-full bg-chip" style={{ width: 36, height: 36 }}>
         <Icon name={icon} size={18} color={colors.ink700} />

@@ -23,8 +23,7 @@ export function PermissionRow({ icon, title, body, granted, onPress, divider = f
       accessibilityLabel={`${title}, ${granted ? t('permissions.on') : t('permissions.off')}`}
       disabled={!pressable}
       onPress={onPress}
-      className={`flex-row items-center px-4 py-4 ${divider ? 'border-t border-line' : ''}`}
-      style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+      className={`flex-row items-center px-4 py-4 ${divider ? 'border-t border-line' : ''} active:opacity-60`}
     >
       <View
         className="items-center justify-center rounded-full"

@@ -129,8 +129,7 @@ export function ReferralsScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('referrals.activatedTitle')}
           onPress={() => router.push('/referrals/activated')}
-          className="mt-3 flex-row items-center rounded-3xl bg-card p-4"
-          style={({ pressed }) => ({ opacity: pressed ? 0.6 : 1 })}
+          className="mt-3 flex-row items-center rounded-3xl bg-card p-4 active:opacity-60"
         >
           <View className="items-center justify-center rounded-full border-2" style={{ width: 44, height: 44, borderColor: colors.brand500 }}>
             <Text testID="referrals-count" className="font-bold" style={{ color: colors.brand500 }}>
@@ -169,8 +168,7 @@ export function ReferralsScreen() {
             accessibilityState={{ disabled: !code }}
             disabled={!code}
             onPress={share}
-            className="mt-4 h-12 flex-row items-center justify-center rounded-full"
-            style={({ pressed }) => ({ backgroundColor: colors.brand500, opacity: !code || pressed ? 0.6 : 1 })}
+            className={`mt-4 h-12 flex-row items-center justify-center rounded-full bg-brand-500 ${!code ? 'opacity-60' : 'active:opacity-60'}`}
           >
             <Icon name="share-social-outline" size={18} color="#ffffff" />
             <Text className="ml-2 font-semibold" style={{ color: '#ffffff' }}>
@@ -216,8 +214,7 @@ export function ReferralsScreen() {
               accessibilityState={{ disabled: applyDisabled }}
               disabled={applyDisabled}
               onPress={() => void onRedeem()}
-              className="h-12 items-center justify-center rounded-full px-5"
-              style={({ pressed }) => ({ backgroundColor: colors.brand500, opacity: applyDisabled || pressed ? 0.6 : 1 })}
+              className={`h-12 items-center justify-center rounded-full bg-brand-500 px-5 ${applyDisabled ? 'opacity-60' : 'active:opacity-60'}`}
             >
               <Text className="font-semibold" style={{ color: '#ffffff' }}>
                 {t('referrals.apply')}

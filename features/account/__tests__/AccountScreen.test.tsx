@@ -102,7 +102,8 @@ describe('the account tab', () => {
     expect(screen.getByText('Aline Mukamana')).toBeTruthy();
     expect(screen.getByText('A')).toBeTruthy();
     expect(screen.getByText('aline@example.rw')).toBeTruthy();
-    expect(screen.getByText('+250 0781234567')).toBeTruthy();
+    // Saved in its local form, the number loses its trunk 0 after the country prefix.
+    expect(screen.getByText('+250 781234567')).toBeTruthy();
   });
 
   it('no cache and a failed refresh: "?", "Your account", "—" and no phone line', async () => {
