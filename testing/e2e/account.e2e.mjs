@@ -38,7 +38,7 @@ export default {
     await page.getByText('My Profile').waitFor();
     await page.getByText('Eric Habimana').waitFor();
     assert.ok(await page.getByText(email).isVisible(), 'the card shows the e-mail');
-    assert.ok(await page.getByText('+250 0788123456').isVisible(), 'the card shows the phone');
+    assert.ok(await page.getByText('+250 788123456').isVisible(), 'the card shows the phone, without its trunk 0');
     assert.match(await page.getByTestId('local-time').innerText(), /\d{1,2}:\d{2}/);
     await checkAccessibility(page, 'account-tab');
     await screenshot(page, 'account-tab');
