@@ -3,7 +3,7 @@ import path from 'path';
 import { parseMoMoSms } from '@/engine/sms/parser';
 import { drainOnce, measureDrain } from '@/testing/bench/drain';
 import { report, timeBest, timeBestAsync } from '@/testing/bench/measure';
-import { makeTempDir } from '@/testing/db/database';
+import { makeTempDir, startProcessOn } from '@/testing/db/database';
 import { momoTexts } from '@/testing/db/momoTexts';
 
 // The local database under a burst of texts and at start-up, each against plain
@@ -16,10 +16,7 @@ type Process = {
 
 // A fresh app process whose database lives in `file`.
 function startProcess(file: string): Process {
-  jest.resetModules();
-  jest.doMock('@/engine/db/adapter', () => ({
-    createAdapter: () => jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node').createAdapter(file),
-  }));
+  startProcessOn(file);
   return {
     initPersistence: require('@/engine/db/persistence').initPersistence,
     localDb: require('@/engine/store/localDb').localDb,

@@ -54,3 +54,16 @@ export async function syncStatusOf(db: Database, id: string): Promise<string> {
   const [row] = await db.get(TRANSACTIONS_TABLE).query(Q.where('id', id)).unsafeFetchRaw();
   return row._status;
 }
+
+/**
+ * Starts a fresh app process in a test: a new module registry whose local database is the
+ * SQLite file given (or one in memory). Modules required after it are that process's own.
+ */
+export function startProcessOn(file: string = ':memory:'): void {
+  jest.resetModules();
+  jest.doMock('@/engine/db/adapter', () => ({
+    createAdapter: () => jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node').createAdapter(file),
+  }));
+  // A fresh registry has its own logger, which says every schema set-up out loud.
+  require('@nozbe/watermelondb/utils/common/logger').default.silence();
+}

@@ -1,4 +1,4 @@
-import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
+import { startProcessOn } from '@/testing/db/database';
 import { fakeAuth, type FakeAuth } from '@/testing/session/fakeAuth';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -19,11 +19,7 @@ const RECEIVED =
   'You have received 1,500 RWF from Eric Doe (250788654321) at 2025-03-14 11:20:00. Balance: 8,900 RWF. Fee: 0 RWF. Financial Transaction Id: 7000003.';
 
 function startTaskProcess() {
-  jest.resetModules();
-  jest.doMock('@/engine/db/adapter', () => ({
-    createAdapter: (): DatabaseAdapter =>
-      jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node').createAdapter(':memory:'),
-  }));
+  startProcessOn();
   const storage = require('@react-native-async-storage/async-storage');
   const doubles = require('@/testing/quorIngestDouble') as typeof import('@/testing/quorIngestDouble');
   const phone = doubles.installQuorIngestDouble();

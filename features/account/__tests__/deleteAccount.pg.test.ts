@@ -2,10 +2,9 @@
 // database. The user's rows leave every table, another user's stay, the phone's local data
 // is wiped before it returns, and the next launch shows the onboarding pager.
 import path from 'path';
-import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
-import { makeTempDir } from '@/testing/db/database';
+import { makeTempDir, startProcessOn } from '@/testing/db/database';
 import { SMS } from '@/testing/fixtures/momoSms';
 import { signIn, type SignedIn } from '@/testing/backend/clients';
 import { startStandin, type Standin } from '@/testing/backend/standin';
@@ -33,14 +32,7 @@ afterAll(async () => {
 });
 
 function startProcess(file: string) {
-  jest.resetModules();
-  jest.doMock('@/engine/db/adapter', () => ({
-    createAdapter: (): DatabaseAdapter => {
-      const { createAdapter } = jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node');
-      return createAdapter(file);
-    },
-  }));
-  require('@nozbe/watermelondb/utils/common/logger').default.silence();
+  startProcessOn(file);
   return {
     session: require('@/engine/session') as typeof import('@/engine/session'),
     sync: require('@/engine/sync') as typeof import('@/engine/sync'),

@@ -2,10 +2,9 @@
 // and a real local database: a second account's sign-in wipes the first owner's local rows
 // before its first drain and synchronisation, and each account's backup keeps only its own.
 import path from 'path';
-import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
-import { makeTempDir } from '@/testing/db/database';
+import { makeTempDir, startProcessOn } from '@/testing/db/database';
 import { SMS } from '@/testing/fixtures/momoSms';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
@@ -33,14 +32,7 @@ afterAll(async () => {
 });
 
 function startProcess(file: string) {
-  jest.resetModules();
-  jest.doMock('@/engine/db/adapter', () => ({
-    createAdapter: (): DatabaseAdapter => {
-      const { createAdapter } = jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node');
-      return createAdapter(file);
-    },
-  }));
-  require('@nozbe/watermelondb/utils/common/logger').default.silence();
+  startProcessOn(file);
   return {
     session: require('@/engine/session') as typeof import('@/engine/session'),
     sync: require('@/engine/sync') as typeof import('@/engine/sync'),

@@ -1,8 +1,7 @@
 import path from 'path';
-import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
 import { synchronize } from '@nozbe/watermelondb/sync';
 import { createDatabaseBackend } from '@/engine/db/backend';
-import { makeTempDir, openTestDatabase } from '@/testing/db/database';
+import { makeTempDir, openTestDatabase, startProcessOn } from '@/testing/db/database';
 import { fakeAuth, type FakeAuth } from '@/testing/session/fakeAuth';
 import { makeTransaction } from '@/testing/transactionFixture';
 
@@ -40,13 +39,7 @@ const CLEARED_KEYS = [
 ];
 
 function startProcess(file: string) {
-  jest.resetModules();
-  jest.doMock('@/engine/db/adapter', () => ({
-    createAdapter: (): DatabaseAdapter => {
-      const { createAdapter } = jest.requireActual<typeof import('@/engine/db/adapter.node')>('@/engine/db/adapter.node');
-      return createAdapter(file);
-    },
-  }));
+  startProcessOn(file);
   const storage = require('@react-native-async-storage/async-storage');
   (require('@/shell/root/localDataClears') as typeof import('@/shell/root/localDataClears')).registerAppLocalDataClears();
   return {
