@@ -6,6 +6,7 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms, and the root layout
 // draining the queue (at start and on its 2500 ms poll).
 import { accessibilityTree, checkAccessibility } from './axe.mjs';
+import { queueTexts } from './momoTexts.mjs';
 
 // [text, receive time]: a stamp of its own on every text but the last.
 const QUEUED = [
@@ -21,10 +22,7 @@ const labels = (page) => page.locator('[data-testid^="transaction-row-"]').evalu
 async function openWithTexts(open, route, colorScheme) {
   const opened = await open(route, { colorScheme });
   const { page } = opened;
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((list) => {
-    for (const [raw, at] of list) window.quorvelDev.queueSms(raw, at);
-  }, QUEUED);
+  await queueTexts(page, QUEUED);
   await page.waitForSelector('[data-testid^="transaction-row-"]', { timeout: DRAIN_WAIT_MS });
   await page.waitForTimeout(SETTLE_MS);
   return opened;

@@ -2,18 +2,12 @@
 // confirms it, and it shows in the transactions tab and in the notifications feed. Two
 // card texts added the same way make up the card screen.
 import { checkAccessibility } from './axe.mjs';
+import { stampDaysAgo } from './momoTexts.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
-
-function stampToday(time) {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${time}`;
-}
-
-const RECEIVED = `You have received 7,500 RWF from Jean Bosco (*********456) on your mobile money account at ${stampToday('00:03:00')}. Message from sender: . Your new balance:27500 RWF. Financial Transaction Id: 83300000001.`;
+const RECEIVED = `You have received 7,500 RWF from Jean Bosco (*********456) on your mobile money account at ${stampDaysAgo(0, '00:03:00')}. Message from sender: . Your new balance:27500 RWF. Financial Transaction Id: 83300000001.`;
 const CARD_TEXTS = [
-  `Your MoMo Card ending with 4321 has been topped up with RWF 10,000 at ${stampToday('00:04:00')}.`,
-  `Transaction of RWF 3,000 on your MoMo Card ending with 4321 at ONLINE STORE has been completed at ${stampToday('00:05:00')}.`,
+  `Your MoMo Card ending with 4321 has been topped up with RWF 10,000 at ${stampDaysAgo(0, '00:04:00')}.`,
+  `Transaction of RWF 3,000 on your MoMo Card ending with 4321 at ONLINE STORE has been completed at ${stampDaysAgo(0, '00:05:00')}.`,
 ];
 const SETTLE_MS = 600;
 // LokiJS writes to IndexedDB on its autosave, every 500 ms.

@@ -6,51 +6,29 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and the
 // root layout draining the queue (at start and on its 2500 ms poll). TZ is that of the run.
 import { checkAccessibility } from './axe.mjs';
+import { queueTexts, stampAt, thisMonday } from './momoTexts.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
-
-/** Local Monday 00:00 of the current budget week. */
-function thisMonday() {
-  const now = new Date();
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return midnight.getTime() - ((now.getDay() + 6) % 7) * DAY_MS;
-}
-
-/** A MoMo stamp ("YYYY-MM-DD HH:mm:ss", local wall time). */
-function stamp(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 // Newest first: the week just ended spent 8,000, the one before 12,000, then 10,000 and 30,000.
 const PAST_WEEKS = [8_000, 12_000, 10_000, 30_000];
 const QUEUED = [
   ...PAST_WEEKS.map(
     (amount, i) =>
-      `TxId: ${8200001 + i}. Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${stamp(thisMonday() - (i + 1) * 7 * DAY_MS + DAY_MS + 10 * 3_600_000)}. Your new balance: 50,000 RWF. Fee was 0 RWF.`,
+      `TxId: ${8200001 + i}. Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${stampAt(thisMonday() - (i + 1) * 7 * DAY_MS + DAY_MS + 10 * 3_600_000)}. Your new balance: 50,000 RWF. Fee was 0 RWF.`,
   ),
   // This week: 3,000 a minute after Monday 00:00, whatever today is.
-  `TxId: 8200009. Your payment of 3,000 RWF to SHOP NAME 204060 has been completed at ${stamp(thisMonday() + 60_000)}. Your new balance: 47,000 RWF. Fee was 0 RWF.`,
+  `TxId: 8200009. Your payment of 3,000 RWF to SHOP NAME 204060 has been completed at ${stampAt(thisMonday() + 60_000)}. Your new balance: 47,000 RWF. Fee was 0 RWF.`,
 ];
 
-const DRAIN_WAIT_MS = 12_000;
 const SETTLE_MS = 500;
-
-async function queueTexts(page) {
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((list) => {
-    for (const raw of list) window.quorvelDev.queueSms(raw);
-  }, QUEUED);
-  await page.waitForFunction(() => window.quorvelDev.pendingSms().length === 0, null, { timeout: DRAIN_WAIT_MS });
-}
 
 export default {
   name: 'weekly budget: empty report, suggested figure, saved budget in the report, cleared again',
   async run({ open, assert, screenshot }) {
     const { page } = await open('/budget', { colorScheme: 'light' });
     await page.getByText('No budget yet').waitFor();
-    await queueTexts(page);
+    await queueTexts(page, QUEUED, { drained: true });
     await page.waitForTimeout(SETTLE_MS);
     await checkAccessibility(page, 'budget-report-empty');
     await screenshot(page, 'budget-report-empty');
@@ -105,7 +83,7 @@ export default {
     // Dark: the report with a budget set again through the settings.
     const dark = await open('/budget/settings', { colorScheme: 'dark' });
     await dark.page.getByText('Keep a weekly budget').waitFor();
-    await queueTexts(dark.page);
+    await queueTexts(dark.page, QUEUED, { drained: true });
     await dark.page.getByRole('switch').click();
     await dark.page.getByLabel('Spend under, each week').fill('9000');
     await dark.page.getByRole('button', { name: 'Save' }).click();

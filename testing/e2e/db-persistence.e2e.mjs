@@ -3,6 +3,7 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, the root
 // layout opening the local database and draining the queue, and the transactions tab.
+import { queueTexts } from './momoTexts.mjs';
 
 const TEXTS = [
   ['You have received 2,000 RWF from Sender Name (250781112223) at 2025-03-14 09:15:02. Balance: 10,500 RWF. Fee: 0 RWF. Financial Transaction Id: 7000001.', Date.UTC(2025, 2, 14, 7, 15, 5)],
@@ -27,10 +28,7 @@ export default {
   async run({ open, assert, screenshot }) {
     const { page } = await open('/transactions');
     await page.getByText('No transactions found').waitFor();
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-    await page.evaluate((list) => {
-      for (const [raw, receivedAt] of list) window.quorvelDev.queueSms(raw, receivedAt);
-    }, TEXTS);
+    await queueTexts(page, TEXTS);
     await waitForRows(page, TEXTS.length, 'after the drain');
     await page.waitForTimeout(SAVE_WAIT_MS);
 

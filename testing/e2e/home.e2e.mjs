@@ -6,23 +6,15 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and
 // the root layout draining the queue (at start and on its 2500 ms poll).
 import { checkAccessibility } from './axe.mjs';
-
-const pad = (n) => String(n).padStart(2, '0');
-
-/** A MoMo stamp ("YYYY-MM-DD HH:mm:ss", local wall time) `daysAgo` days before today. */
-function stamp(daysAgo, time) {
-  const now = new Date();
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${time}`;
-}
+import { queueTexts, stampDaysAgo } from './momoTexts.mjs';
 
 // Queued in the order a phone receives them. Today's text carries the newest balance;
 // the two older ones lie outside this month whatever today's date, so "This month" and
 // "All time" always differ.
 const QUEUED = [
-  `3,000 RWF transferred to Payee Name (250784445556) at ${stamp(45, '10:01:44')}. Fee was: 100 RWF. New balance: 5,000 RWF. Transaction Id: 8100002.`,
-  `Your payment of 4,500 RWF to SHOP NAME 204060 has been completed at ${stamp(40, '12:30:00')}. Your new balance: 8,000 RWF.`,
-  `You have received 20,000 RWF from Sender Name (250781112223) at ${stamp(0, '08:00:00')}. Balance: 25,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8100001.`,
+  `3,000 RWF transferred to Payee Name (250784445556) at ${stampDaysAgo(45, '10:01:44')}. Fee was: 100 RWF. New balance: 5,000 RWF. Transaction Id: 8100002.`,
+  `Your payment of 4,500 RWF to SHOP NAME 204060 has been completed at ${stampDaysAgo(40, '12:30:00')}. Your new balance: 8,000 RWF.`,
+  `You have received 20,000 RWF from Sender Name (250781112223) at ${stampDaysAgo(0, '08:00:00')}. Balance: 25,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8100001.`,
   // Not a form the parser knows, and not marketing: kept, and counted for review.
   "Y'ello. Your MoMo request 5521 is being processed. You will be notified shortly.",
 ];
@@ -37,17 +29,6 @@ const balance = (page) => page.getByTestId('balance-amount').innerText();
 const figures = (page) => Promise.all(['in', 'out', 'fees'].map((k) => page.getByTestId(`figure-${k}-value`).innerText()));
 const rowAmounts = (page) =>
   page.locator('[data-testid^="transaction-row-"]').evaluateAll((els) => els.map((el) => el.innerText.split('\n').pop()));
-
-async function queueTexts(page) {
-  try {
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  } catch {
-    throw new Error('window.quorvelDev.queueSms is missing: the web stand-in of the ingest module is not in this build');
-  }
-  await page.evaluate((list) => {
-    for (const raw of list) window.quorvelDev.queueSms(raw);
-  }, QUEUED);
-}
 
 async function waitForBalance(page, text) {
   try {
@@ -76,7 +57,7 @@ export default {
     assert.deepEqual(await figures(page), ['0', '0', '0']);
     assert.equal(await page.getByTestId('home-display-name').innerText(), 'there');
 
-    await queueTexts(page);
+    await queueTexts(page, QUEUED);
     await waitForBalance(page, 'Rwf 25,000');
     assert.deepEqual(await figures(page), ['20K', '0', '0']);
     assert.ok(await page.getByText('1 message needs review').isVisible());
@@ -115,7 +96,7 @@ export default {
 
     // Dark: the same figures on a dark page.
     const dark = await openHome(open, 'dark');
-    await queueTexts(dark.page);
+    await queueTexts(dark.page, QUEUED);
     await waitForBalance(dark.page, 'Rwf 25,000');
     const background = await dark.page.getByTestId('home-scroll').evaluate((el) => {
       let at = el;

@@ -2,35 +2,21 @@
 // payment text fed through the web stand-in's queue; the check reads the budget card, the
 // quick links and the pending strip, follows a shortcut, and saves home in light and dark.
 import { checkAccessibility } from './axe.mjs';
+import { queueTexts, stampDaysAgo } from './momoTexts.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
-
-function todayStamp(time) {
-  const at = new Date();
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${time}`;
-}
-
-const PAYMENT = () => `Your payment of 10,000 RWF to SHOP NAME 204060 has been completed at ${todayStamp('00:05:00')}. Your new balance: 8,000 RWF.`;
+const PAYMENT = () => `Your payment of 10,000 RWF to SHOP NAME 204060 has been completed at ${stampDaysAgo(0, '00:05:00')}. Your new balance: 8,000 RWF.`;
 const DRAIN_WAIT_MS = 12_000;
 const SETTLE_MS = 600;
 
-/** A MoMo stamp `weeksAgo` weeks before today, at noon. */
-function weeksAgoStamp(weeksAgo) {
-  const at = new Date();
-  at.setDate(at.getDate() - 7 * weeksAgo);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} 12:00:00`;
-}
-
 // Spending in each of the three weeks before this one: enough for a suggested budget.
 const THREE_WEEKS = [4_200, 9_100, 15_500].map(
-  (amount, i) => `Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${weeksAgoStamp(i + 1)}. Your new balance: 8,000 RWF.`,
+  (amount, i) => `Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${stampDaysAgo(7 * (i + 1), '12:00:00')}. Your new balance: 8,000 RWF.`,
 );
 
 async function checkPrompt(open, assert, screenshot) {
   const { page } = await open('/home', { colorScheme: 'light' });
   await page.getByText('Current balance').waitFor();
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((list) => list.forEach((raw) => window.quorvelDev.queueSms(raw)), THREE_WEEKS);
+  await queueTexts(page, THREE_WEEKS);
   const prompt = page.getByTestId('budget-prompt');
   await prompt.waitFor({ timeout: DRAIN_WAIT_MS });
   assert.match(await page.getByTestId('budget-prompt-body').innerText(), /Rwf 10,000/);
@@ -56,8 +42,7 @@ async function seed(page) {
     window.localStorage.setItem('send.pendingIntents', JSON.stringify([intent]));
   });
   await page.reload();
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((raw) => window.quorvelDev.queueSms(raw), PAYMENT());
+  await queueTexts(page, [PAYMENT()]);
 }
 
 export default {

@@ -5,22 +5,15 @@
 //
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms, the root layout
 // draining the queue, and the catalogue reading "quorvel.language" at start.
-
-const pad = (n) => String(n).padStart(2, '0');
-
-function stamp(daysAgo, time) {
-  const now = new Date();
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${time}`;
-}
+import { queueTexts, stampDaysAgo } from './momoTexts.mjs';
 
 const QUEUED = [
-  `3,000 RWF transferred to Payee Name (250784445556) at ${stamp(45, '10:01:44')}. Fee was: 100 RWF. New balance: 5,000 RWF. Transaction Id: 8100002.`,
-  `Your payment of 4,500 RWF to SHOP NAME 204060 has been completed at ${stamp(40, '12:30:00')}. Your new balance: 8,000 RWF.`,
-  `You have received 20,000 RWF from Sender Name (250781112223) at ${stamp(0, '08:00:00')}. Balance: 25,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8100001.`,
+  `3,000 RWF transferred to Payee Name (250784445556) at ${stampDaysAgo(45, '10:01:44')}. Fee was: 100 RWF. New balance: 5,000 RWF. Transaction Id: 8100002.`,
+  `Your payment of 4,500 RWF to SHOP NAME 204060 has been completed at ${stampDaysAgo(40, '12:30:00')}. Your new balance: 8,000 RWF.`,
+  `You have received 20,000 RWF from Sender Name (250781112223) at ${stampDaysAgo(0, '08:00:00')}. Balance: 25,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8100001.`,
   "Y'ello. Your MoMo request 5521 is being processed. You will be notified shortly.",
   // A card top-up and no purchase: the card asks for its purchase count with 0.
-  `Your MoMo Card ending with 4321 has been topped up with RWF 10,000 at ${stamp(1, '09:00:00')}.`,
+  `Your MoMo Card ending with 4321 has been topped up with RWF 10,000 at ${stampDaysAgo(1, '09:00:00')}.`,
 ];
 
 const DRAIN_WAIT_MS = 12_000;
@@ -112,13 +105,6 @@ export function overflowingTexts() {
   return found;
 }
 
-async function queueTexts(page) {
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((list) => {
-    for (const raw of list) window.quorvelDev.queueSms(raw);
-  }, QUEUED);
-}
-
 async function goInApp(page, url) {
   await page.evaluate((to) => {
     window.history.pushState(window.history.state, '', to);
@@ -137,7 +123,7 @@ export default {
       await page.reload();
       await page.getByText(want.balance, { exact: true }).waitFor();
 
-      await queueTexts(page);
+      await queueTexts(page, QUEUED);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="balance-amount"]')?.textContent === 'Rwf 25,000',
         null,

@@ -4,17 +4,11 @@
 //
 // Relies on: window.quorvelDev.queueSms and the root layout draining the queue.
 import { checkAccessibility } from './axe.mjs';
-
-const pad = (n) => String(n).padStart(2, '0');
-
-function stampToday(time) {
-  const now = new Date();
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${time}`;
-}
+import { queueTexts, stampDaysAgo } from './momoTexts.mjs';
 
 const QUEUED = [
-  `You have received 12,500 RWF from Aline Uwase (250781112223) on your mobile money account at ${stampToday('00:01:00')}. Balance: 30,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8200001.`,
-  `Your transfer of 1,500 RWF for Paul Kamana with message: rent failed at ${stampToday('00:02:00')}. Balance: 30,000 RWF.`,
+  `You have received 12,500 RWF from Aline Uwase (250781112223) on your mobile money account at ${stampDaysAgo(0, '00:01:00')}. Balance: 30,000 RWF. Fee: 0 RWF. Financial Transaction Id: 8200001.`,
+  `Your transfer of 1,500 RWF for Paul Kamana with message: rent failed at ${stampDaysAgo(0, '00:02:00')}. Balance: 30,000 RWF.`,
 ];
 
 const DRAIN_WAIT_MS = 12_000;
@@ -27,10 +21,7 @@ export default {
     await page.getByText('Current balance').waitFor();
     assert.equal(await page.getByTestId('home-bell-dot').count(), 0, 'nothing is unread on a fresh start');
 
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-    await page.evaluate((list) => {
-      for (const raw of list) window.quorvelDev.queueSms(raw);
-    }, QUEUED);
+    await queueTexts(page, QUEUED);
     await page.getByTestId('home-bell-dot').waitFor({ timeout: DRAIN_WAIT_MS });
     assert.equal(await page.getByTestId('home-bell').getAttribute('aria-label'), 'Notifications, 2 unread');
     await checkAccessibility(page, 'notifications-bell');

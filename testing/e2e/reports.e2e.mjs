@@ -6,7 +6,7 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and the
 // root layout draining the queue (at start and on its 2500 ms poll).
 import { checkAccessibility } from './axe.mjs';
-
+import { queueTexts } from './momoTexts.mjs';
 
 const QUEUED = [
   'You have received 20,000 RWF from Employer Ltd (250781112223) at 2024-06-03 09:00:00. Balance: 55,000 RWF. Fee: 0 RWF. Financial Transaction Id: 7300001.',
@@ -18,17 +18,8 @@ const QUEUED = [
   '1,000 RWF transferred to Aline Uwase (250784445556) at 2025-03-30 10:00:00. Fee was: 100 RWF. New balance: 79,250 RWF. Transaction Id: 7300005.',
 ];
 
-const DRAIN_WAIT_MS = 12_000;
 // Stacks fade in over 220 ms.
 const SETTLE_MS = 500;
-
-async function queueTexts(page) {
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((list) => {
-    for (const raw of list) window.quorvelDev.queueSms(raw);
-  }, QUEUED);
-  await page.waitForFunction(() => window.quorvelDev.pendingSms().length === 0, null, { timeout: DRAIN_WAIT_MS });
-}
 
 /** The accessibility labels of the stacked cards, top to bottom. */
 const cards = (page, prefix) =>
@@ -41,7 +32,7 @@ export default {
   name: 'reports: years, months, weeks, a category and a transaction over two years of texts',
   async run({ open, assert, screenshot }) {
     const { page } = await open('/reports', { colorScheme: 'light' });
-    await queueTexts(page);
+    await queueTexts(page, QUEUED, { drained: true });
     await page.getByRole('button', { name: 'March' }).waitFor();
     await page.waitForTimeout(SETTLE_MS);
     assert.deepEqual(await cards(page, 'month-card'), ['March', 'January']);
@@ -103,7 +94,7 @@ export default {
     await page.getByText('2024', { exact: true }).waitFor();
 
     const dark = await open('/reports', { colorScheme: 'dark' });
-    await queueTexts(dark.page);
+    await queueTexts(dark.page, QUEUED, { drained: true });
     await dark.page.getByRole('button', { name: 'March' }).waitFor();
     await dark.page.waitForTimeout(SETTLE_MS);
     await checkAccessibility(dark.page, 'reports-dark');

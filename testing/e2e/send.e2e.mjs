@@ -7,6 +7,7 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms, the stand-in's
 // dial answering false, and the pending payments kept under "send.pendingIntents".
 import { checkAccessibility } from './axe.mjs';
+import { queueTexts } from './momoTexts.mjs';
 
 const DRAIN_WAIT_MS = 12_000;
 
@@ -49,12 +50,9 @@ export default {
     await checkAccessibility(page, 'send-home-pending');
     await screenshot(page, 'send-home-pending');
 
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-    await page.evaluate(() =>
-      window.quorvelDev.queueSms(
-        '5,000 RWF transferred to Aline Uwase (250788123456) at 2025-03-14 10:01:44. Fee was: 100 RWF. New balance: 7,400 RWF. Transaction Id: 7100002.',
-      ),
-    );
+    await queueTexts(page, [
+      '5,000 RWF transferred to Aline Uwase (250788123456) at 2025-03-14 10:01:44. Fee was: 100 RWF. New balance: 7,400 RWF. Transaction Id: 7100002.',
+    ]);
     await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('send.pendingIntents') ?? '[]').length === 0, null, {
       timeout: DRAIN_WAIT_MS,
     });

@@ -10,23 +10,19 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { checkAccessibility } from './axe.mjs';
+import { queueTexts, stampDaysAgo } from './momoTexts.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
-function stamp(daysAgo, time) {
-  const now = new Date();
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${time}`;
-}
 
 const ROWS = 36;
 // One text every four days back from yesterday: all inside six months. One more, 200 days
 // back, lies outside it.
 const TEXTS = Array.from({ length: ROWS }, (_, i) =>
   i % 2 === 0
-    ? `You have received ${1000 + i} RWF from Sender ${i} (*********1${pad(i)}) on your mobile money account at ${stamp(1 + i * 4, '09:00:00')}. Message from sender: . Your new balance:${50000 + i} RWF. Financial Transaction Id: 9100${pad(i)}.`
-    : `${500 + i} RWF transferred to Payee ${i} (25078800${pad(i)}) at ${stamp(1 + i * 4, '10:00:00')}. Fee was: 20 RWF. New balance: ${40000 + i} RWF. Transaction Id: 9100${pad(i)}.`,
+    ? `You have received ${1000 + i} RWF from Sender ${i} (*********1${pad(i)}) on your mobile money account at ${stampDaysAgo(1 + i * 4, '09:00:00')}. Message from sender: . Your new balance:${50000 + i} RWF. Financial Transaction Id: 9100${pad(i)}.`
+    : `${500 + i} RWF transferred to Payee ${i} (25078800${pad(i)}) at ${stampDaysAgo(1 + i * 4, '10:00:00')}. Fee was: 20 RWF. New balance: ${40000 + i} RWF. Transaction Id: 9100${pad(i)}.`,
 );
-TEXTS.push(`You have received 777 RWF from Old Sender (*********199) on your mobile money account at ${stamp(200, '09:00:00')}. Your new balance:1 RWF. Financial Transaction Id: 9199999.`);
+TEXTS.push(`You have received 777 RWF from Old Sender (*********199) on your mobile money account at ${stampDaysAgo(200, '09:00:00')}. Your new balance:1 RWF. Financial Transaction Id: 9199999.`);
 
 const WAIT_MS = 15_000;
 const SETTLE_MS = 600;
@@ -36,10 +32,7 @@ export default {
   async run({ open, assert, screenshot, baseUrl }) {
     const { page, context } = await open('/statements');
     await page.getByText('Statements').first().waitFor();
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-    await page.evaluate((list) => {
-      for (const raw of list) window.quorvelDev.queueSms(raw);
-    }, TEXTS);
+    await queueTexts(page, TEXTS);
     await page.waitForFunction(
       (want) => document.querySelector('[data-testid="statement-count"]')?.textContent === want,
       `${ROWS} transactions included`,

@@ -11,6 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkAccessibility } from './axe.mjs';
+import { queueTexts } from './momoTexts.mjs';
 
 const SENT = [
   '3,000 RWF transferred to Payee Name (250784445556) at 2025-03-14 10:01:44. Fee was: 100 RWF. New balance: 7,400 RWF. Transaction Id: 7000002.',
@@ -43,10 +44,7 @@ export default {
   async run({ open, assert, screenshot }) {
     const { page } = await open('/transactions');
     await page.getByText('No transactions found').waitFor();
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-    await page.evaluate((list) => {
-      for (const [raw, receivedAt] of list) window.quorvelDev.queueSms(raw, receivedAt);
-    }, [SENT, RECEIVED]);
+    await queueTexts(page, [SENT, RECEIVED]);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="transaction-row-"]').length === 2, null, { timeout: WAIT_MS });
 
     // Open it from the list, as a person does.

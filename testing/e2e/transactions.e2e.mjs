@@ -5,6 +5,7 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and
 // the root layout draining the queue (at start and on its 2500 ms poll).
 import { checkAccessibility } from './axe.mjs';
+import { queueTexts } from './momoTexts.mjs';
 
 // [text, receive time]; only the last text has no stamp of its own, so its receive time is its date.
 const QUEUED = [
@@ -48,17 +49,6 @@ async function months(page) {
 }
 
 const sorted = (list) => [...list].sort();
-
-async function queueTexts(page, queued) {
-  try {
-    await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  } catch {
-    throw new Error('window.quorvelDev.queueSms is missing: the web stand-in of the ingest module is not in this build');
-  }
-  await page.evaluate((list) => {
-    for (const [raw, receivedAt] of list) window.quorvelDev.queueSms(raw, receivedAt);
-  }, queued);
-}
 
 async function waitForRows(page, count) {
   try {

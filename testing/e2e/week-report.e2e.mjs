@@ -6,7 +6,7 @@
 // Relies on: the stand-in's page handle window.quorvelDev.queueSms / pendingSms, and the
 // root layout draining the queue (at start and on its 2500 ms poll).
 import { checkAccessibility } from './axe.mjs';
-
+import { queueTexts, stampAt, thisMonday } from './momoTexts.mjs';
 
 const QUEUED = [
   // Before the span ahead of the block, so the change has a base.
@@ -28,47 +28,24 @@ const QUEUED = [
   'Your payment of 2,000 RWF to SHOP NAME 204060 has been completed at 2025-03-25 12:00:00. Your new balance: 63,350 RWF.',
 ];
 
-const pad = (n) => String(n).padStart(2, '0');
 const DAY_MS = 86_400_000;
-
-/** A MoMo stamp ("YYYY-MM-DD HH:mm:ss", local wall time). */
-function stamp(ms) {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** Local Monday 00:00 of the current budget week. */
-function thisMonday() {
-  const now = new Date();
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return midnight.getTime() - ((now.getDay() + 6) % 7) * DAY_MS;
-}
 
 // The Monday weeks before today, newest first: three of four over a budget of 50,000, for
 // the review and record cards, which judge those weeks whatever block the report shows.
 const RECENT_WEEKS = [60_000, 55_000, 70_000, 40_000].map(
   (amount, i) =>
-    `TxId: ${7200001 + i}. Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${stamp(thisMonday() - (i + 1) * 7 * DAY_MS + DAY_MS + 10 * 3_600_000)}. Your new balance: 50,000 RWF. Fee was 0 RWF.`,
+    `TxId: ${7200001 + i}. Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${stampAt(thisMonday() - (i + 1) * 7 * DAY_MS + DAY_MS + 10 * 3_600_000)}. Your new balance: 50,000 RWF. Fee was 0 RWF.`,
 );
 const BUDGET = '50000';
 
-const DRAIN_WAIT_MS = 12_000;
 // Bars grow for 380 ms after a stagger of up to 210 ms; the content fades in over 220 ms.
 const GROWN_MS = 900;
-
-async function queueTexts(page, texts = QUEUED) {
-  await page.waitForFunction(() => typeof window.quorvelDev?.queueSms === 'function', null, { timeout: 8000 });
-  await page.evaluate((list) => {
-    for (const raw of list) window.quorvelDev.queueSms(raw);
-  }, texts);
-  await page.waitForFunction(() => window.quorvelDev.pendingSms().length === 0, null, { timeout: DRAIN_WAIT_MS });
-}
 
 const ROUTE = '/week/8?month=2&year=2025';
 
 async function openReport(open, colorScheme, texts = QUEUED) {
   const opened = await open(ROUTE, { colorScheme });
-  await queueTexts(opened.page, texts);
+  await queueTexts(opened.page, texts, { drained: true });
   await opened.page.getByText('Where it went').waitFor();
   await opened.page.waitForTimeout(GROWN_MS);
   return opened.page;
