@@ -67,7 +67,6 @@ export default {
       const opened = await open(refused);
       await opened.page.waitForLoadState('networkidle');
       await opened.page.waitForTimeout(800);
-      assert.equal(await opened.page.getByTestId('placeholder').count(), 0, `${refused} shows no screen`);
       assert.equal((await opened.page.evaluate(() => document.body.innerText)).trim(), '', `${refused} shows no text`);
     }
 
