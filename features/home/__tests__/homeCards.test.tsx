@@ -179,7 +179,8 @@ describe('pending payments strip', () => {
     expect(within(screen.getByTestId('pending-strip')).getAllByText(/^Rwf /).map((el) => el.props.children)).toEqual(['Rwf 7,000 to 0788 123 456', 'Rwf 500 to Mum']);
 
     // MoMo's text of the transfer of 7,000 to 250788123456 confirms the first.
-    act(() => {
+    // The store tells its readers again once the database has the row: let that land too.
+    await act(async () => {
       ingest(SMS.mtnSent, 'android_sms', Date.now());
     });
     expect(screen.queryByText('Rwf 7,000 to 0788 123 456')).toBeNull();
