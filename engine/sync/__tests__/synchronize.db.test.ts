@@ -15,6 +15,18 @@ import { synchronize } from '../synchronize';
 
 type Raw = Record<string, unknown>;
 
+// The pull below is made to trip the database library's own sync notices (a record created
+// twice, a server clock behind the last pull); both synchronisations must meet them alike,
+// so those notices are expected here. Anything else still shows.
+beforeEach(() => {
+  const error = console.error.bind(console);
+  jest.spyOn(console, 'error').mockImplementation((first?: unknown, ...rest: unknown[]) => {
+    if (first instanceof Error && first.message.startsWith('[Sync] ')) return;
+    error(first, ...rest);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
 const remote = (id: string, fields: Raw = {}): Raw => ({
   ...toLocalRaw({ ...transactionToRow(makeTransaction({ id, amount: 7, updatedAt: 1741000000000 })), ...fields }),
 });

@@ -44,8 +44,16 @@ async function signedIn(email: string): Promise<{ client: SupabaseClient; userId
 
 const settle = () => act(() => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, 400)));
 
+let shown: { unmount: () => void } | null = null;
+// The test kit unmounts what a test left on screen.
+afterEach(() => {
+  shown = null;
+});
+
+// One navigator at a time, as in the app: the screen shown before goes first.
 function show(url: string) {
-  renderRouter({ 'referrals/index': ReferralsRoute, 'referrals/activated': ActivatedReferralsRoute }, { initialUrl: url });
+  shown?.unmount();
+  shown = renderRouter({ 'referrals/index': ReferralsRoute, 'referrals/activated': ActivatedReferralsRoute }, { initialUrl: url });
 }
 
 it("a friend applies the owner's code from a link; the owner then sees them with their state and the credited amounts", async () => {

@@ -8,6 +8,7 @@ import { makeTx } from '@/testing/budget/makeTx';
 import { spendInPastWeeks, stamp } from '@/testing/budget/weeks';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { startEnglish } from '@/testing/ui/catalogue';
+import { loadIconFont } from '@/testing/ui/icons';
 import { BudgetRecordCard } from '../BudgetRecordCard';
 import { InsightsCard } from '../InsightsCard';
 import { StepperPill } from '../StepperPill';
@@ -21,7 +22,10 @@ async function withStore(transactions: Transaction[]) {
   await localDb.init(new MemoryLocalDbBackend(transactions));
 }
 
-beforeAll(startEnglish);
+beforeAll(async () => {
+  await loadIconFont();
+  await startEnglish();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await clearBudget();

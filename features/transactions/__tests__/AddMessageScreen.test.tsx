@@ -115,7 +115,9 @@ describe('AddMessageScreen', () => {
     await show();
     type('old');
     board.text = `${SMS.received} ${'x'.repeat(5000)}`;
-    await act(() => fireEvent.press(screen.getByTestId('add-message-paste')));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-message-paste'));
+    });
     expect(box().props.value).toBe(board.text.slice(0, MESSAGE_MAX_LENGTH));
     expect(box().props.maxLength).toBe(MESSAGE_MAX_LENGTH);
     expect(screen.getByText('Rwf 2,000')).toBeTruthy();
@@ -129,7 +131,9 @@ describe('AddMessageScreen', () => {
     type('kept');
     board.text = text;
     board.fail = fail;
-    await act(() => fireEvent.press(screen.getByTestId('add-message-paste')));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-message-paste'));
+    });
     expect(board.reads).toBe(1);
     expect(box().props.value).toBe('kept');
   });

@@ -5,11 +5,15 @@ import { useTransactionList } from '@/features/transactions/useTransactionList';
 import { momoTexts } from '@/testing/db/momoTexts';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { installQuorIngestDouble, uninstallQuorIngestDouble } from '@/testing/quorIngestDouble';
-import { drainPendingSms } from '../drain';
-import { resetIntakeHooks } from '../hooks';
+import { startEnglish } from '@/testing/ui/catalogue';
+import { drainPendingSms } from '@/engine/intake/drain';
+import { resetIntakeHooks } from '@/engine/intake/hooks';
 
 // A drain with the transactions tab open: its list is rebuilt once for the whole batch, not
 // once per text.
+
+// The tab's month headers read the catalogue.
+beforeAll(startEnglish);
 
 afterEach(() => {
   jest.restoreAllMocks();
