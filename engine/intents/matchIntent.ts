@@ -1,5 +1,5 @@
 import type { Transaction, TransactionType } from '@/engine/transaction';
-import { normalizeMerchantCode, normalizePhone } from '@/engine/ussd/normalize';
+import { normalizeEkashId, normalizeMerchantCode, normalizeMeter, normalizePhone } from '@/engine/ussd/normalize';
 import { INTENT_KINDS, MATCH_WINDOW_MS, PENDING_WINDOW_MS, type IntentKind, type IntentState, type PendingIntent } from './types';
 
 const CONFIRMING_TYPE: Record<IntentKind, TransactionType> = {
@@ -10,6 +10,23 @@ const CONFIRMING_TYPE: Record<IntentKind, TransactionType> = {
 };
 
 const ELECTRICITY_PAYEE = /cash\s*power|electric/i;
+
+/**
+ * The number a text names, read the way the payment's own field reads it: a meter for
+ * electricity, a phone for airtime, a phone or an eKash account for a transfer.
+ */
+function namedCounterparty(kind: IntentKind, phone: string): string | null {
+  switch (kind) {
+    case 'send':
+      return normalizePhone(phone) ?? normalizeEkashId(phone)?.value ?? null;
+    case 'airtime':
+      return normalizePhone(phone);
+    case 'electricity':
+      return normalizeMeter(phone);
+    case 'merchant':
+      return normalizeMerchantCode(phone);
+  }
+}
 
 export function intentState(intent: PendingIntent, now: number = Date.now()): IntentState {
   return now - intent.createdAt <= PENDING_WINDOW_MS ? 'pending' : 'unconfirmed';
@@ -23,15 +40,18 @@ export function matchIntent(transaction: Transaction, intents: readonly PendingI
 
   for (const intent of candidates) {
     if (transaction.type !== CONFIRMING_TYPE[intent.kind] || transaction.amount !== intent.amount) continue;
-    const counterparty = intent.kind === 'send' ? normalizePhone(phone) : normalizeMerchantCode(phone);
+    const counterparty = namedCounterparty(intent.kind, phone);
     if (counterparty !== null && counterparty === intent.counterparty) return intent;
   }
 
   // A text that names a number confirms only the payment to that number.
   if (phone !== '') return null;
 
+  // A text pasted by hand is the person's own answer to a payment still listed, also one
+  // that has turned unconfirmed: it may reach back over the whole match window.
+  const reach = transaction.source === 'manual' ? MATCH_WINDOW_MS : PENDING_WINDOW_MS;
   for (const intent of candidates) {
-    if (now - intent.createdAt > PENDING_WINDOW_MS || intent.amount !== transaction.amount) continue;
+    if (now - intent.createdAt > reach || intent.amount !== transaction.amount) continue;
     if (looselyConfirms(transaction, intent.kind)) return intent;
   }
   return null;
