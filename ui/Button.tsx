@@ -10,6 +10,8 @@ export type ButtonProps = Omit<PressableProps, 'children' | 'style' | 'disabled'
   variant?: ButtonVariant;
   loading?: boolean;
   disabled?: boolean;
+  /** False for a moment after its screen or dialog opens: presses are ignored, the look stays. */
+  armed?: boolean;
   /** Further style classes, for the pressable (outer spacing, flex share). */
   className?: string;
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ export function Button({
   variant = 'primary',
   loading = false,
   disabled,
+  armed = true,
   className,
   accessibilityState,
   onPressIn,
@@ -53,8 +56,8 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       {...rest}
-      disabled={inactive}
-      accessibilityState={{ ...accessibilityState, disabled: inactive }}
+      disabled={inactive || !armed}
+      accessibilityState={{ ...accessibilityState, disabled: inactive || !armed }}
       onPressIn={(e: GestureResponderEvent) => {
         press.pressIn();
         onPressIn?.(e);

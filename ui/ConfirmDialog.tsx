@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '@/ui/Button';
 import { CloseButton } from '@/ui/CloseButton';
 import { DIALOG_ENTRANCE_TIMING, dialogScale } from '@/ui/motion';
+import { useArmedWhenOpen } from '@/ui/tapGuard';
 import { useHidePageBehind } from '@/ui/useHidePageBehind';
 
 export type ConfirmDialogProps = {
@@ -49,6 +50,8 @@ export function ConfirmDialog({
   }));
 
   useHidePageBehind(visible);
+  // The tap that opened the dialog may come twice; its second half must not answer it.
+  const armed = useArmedWhenOpen(visible);
   const hasCancel = typeof cancelLabel === 'string' && cancelLabel !== '';
   const dismiss = () => {
     if (loading) return;
@@ -62,7 +65,7 @@ export function ConfirmDialog({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={scrimLabel}
-          onPress={dismiss}
+          onPress={armed ? dismiss : undefined}
           className="absolute inset-0 bg-scrim"
         />
         <Animated.View style={[{ width: '100%', maxWidth: 336 }, entrance]}>
@@ -82,11 +85,12 @@ export function ConfirmDialog({
                 label={confirmLabel}
                 variant={destructive ? 'danger' : 'primary'}
                 loading={loading}
+                armed={armed}
                 onPress={onConfirm}
               />
-              {hasCancel ? <Button label={cancelLabel} variant="quiet" disabled={loading} onPress={onCancel} /> : null}
+              {hasCancel ? <Button label={cancelLabel} variant="quiet" disabled={loading} armed={armed} onPress={onCancel} /> : null}
             </View>
-            {onDismiss ? <CloseButton label={t('common.close')} onPress={loading ? undefined : onDismiss} /> : null}
+            {onDismiss ? <CloseButton label={t('common.close')} onPress={loading || !armed ? undefined : onDismiss} /> : null}
           </View>
         </Animated.View>
       </View>

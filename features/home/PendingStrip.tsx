@@ -7,18 +7,23 @@ import { dismissPendingIntent, intentState, type PendingIntent } from '@/engine/
 import { usePendingIntents } from '@/engine/intents/usePendingIntents';
 import { formatRwf } from '@/engine/money';
 import { useThemeColors } from '@/shell/theme';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 import { pendingDisplayName } from './pendingRows';
 import { useNow } from './useNow';
 
 const CLOCK_MS = 30_000;
 const ADD_MESSAGE_HREF = '/add-message' as Href;
 
-function Pill({ label, tone, onPress, testID }: { label: string; tone: 'muted' | 'brand'; onPress: () => void; testID: string }) {
+type PillProps = { label: string; tone: 'muted' | 'brand'; onPress: () => void; testID: string; armed: boolean };
+
+function Pill({ label, tone, onPress, testID, armed }: PillProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled: !armed }}
+      disabled={!armed}
       hitSlop={8}
       onPress={onPress}
       className="rounded-full bg-chip px-3 py-1.5 active:opacity-60"
@@ -30,7 +35,7 @@ function Pill({ label, tone, onPress, testID }: { label: string; tone: 'muted' |
   );
 }
 
-function PendingRow({ intent, now, first }: { intent: PendingIntent; now: number; first: boolean }) {
+function PendingRow({ intent, now, first, armed }: { intent: PendingIntent; now: number; first: boolean; armed: boolean }) {
   const { t } = useTranslation();
   const colors = useThemeColors();
   const router = useRouter();
@@ -58,6 +63,8 @@ function PendingRow({ intent, now, first }: { intent: PendingIntent; now: number
             testID="pending-clear"
             accessibilityRole="button"
             accessibilityLabel={t('pending.dismiss')}
+            accessibilityState={{ disabled: !armed }}
+            disabled={!armed}
             hitSlop={8}
             onPress={() => dismissPendingIntent(intent.id)}
             className="ml-2 active:opacity-60"
@@ -68,9 +75,9 @@ function PendingRow({ intent, now, first }: { intent: PendingIntent; now: number
       </View>
       <View className="ml-12 mt-2 flex-row" style={{ gap: 8 }}>
         {pending ? (
-          <Pill testID="pending-didnt-go-through" label={t('pending.didntGoThrough')} tone="muted" onPress={() => dismissPendingIntent(intent.id)} />
+          <Pill testID="pending-didnt-go-through" label={t('pending.didntGoThrough')} tone="muted" armed={armed} onPress={() => dismissPendingIntent(intent.id)} />
         ) : (
-          <Pill testID="pending-add-message" label={t('pending.addMessage')} tone="brand" onPress={() => router.push(ADD_MESSAGE_HREF)} />
+          <Pill testID="pending-add-message" label={t('pending.addMessage')} tone="brand" armed={armed} onPress={() => router.push(ADD_MESSAGE_HREF)} />
         )}
       </View>
     </View>
@@ -82,11 +89,14 @@ export function PendingStrip() {
   const intents = usePendingIntents();
   // The clock runs while the strip is mounted, also while the list is empty.
   const now = useNow(CLOCK_MS);
+  // Home opens under the finger that just pressed "Make payment": its second tap must not
+  // remove a payment.
+  const armed = useArmedOnScreen();
   if (intents.length === 0) return null;
   return (
     <View testID="pending-strip" className="rounded-3xl bg-card px-4 py-1">
       {intents.map((intent, index) => (
-        <PendingRow key={intent.id} intent={intent} now={now} first={index === 0} />
+        <PendingRow key={intent.id} intent={intent} now={now} first={index === 0} armed={armed} />
       ))}
     </View>
   );

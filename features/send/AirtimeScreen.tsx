@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
 import { useTransactions } from '@/engine/store/useTransactions';
-import { buildAirtimeCode, formatPhone, normalizePhone } from '@/engine/ussd';
+import { buildAirtimeCode, formatPhone } from '@/engine/ussd';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -15,10 +15,12 @@ import { amountBand } from './amountBand';
 import { ChoiceRow, initialOf } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { handOffToMoMo } from './handOff';
-import { amountOf } from './inputText';
+import { amountOf, digitsOf, phoneOf, phoneRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildRecents } from './payees';
+import { useDialStep } from './useDialStep';
 import { useRecents } from './useRecents';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 
 export type AirtimeScreenProps = {
   /** Starting text of the field, exactly as typed; empty when absent. */
@@ -39,28 +41,33 @@ export function AirtimeScreen({ initialAmount }: AirtimeScreenProps) {
   const [numberText, setNumberText] = useState('');
 
   const amount = amountOf(amountText);
-  const number = normalizePhone(numberText);
+  const number = phoneOf(numberText);
   const valid = amount !== null && (forMe || number !== null);
   const payees = useMemo(() => buildRecents(transactions), [transactions]);
   const labelOf = (phone: string): string | null =>
     recents.find((entry) => entry.value === phone)?.label ?? payees.find((p) => p.phone === phone)?.name ?? null;
-  const shown = recents.filter((entry) => entry.value.startsWith(numberText)).slice(0, SHOWN_RECENTS);
+  const shown = recents.filter((entry) => entry.value.startsWith(digitsOf(numberText))).slice(0, SHOWN_RECENTS);
+  const dialStep = useDialStep();
+  const armed = useArmedOnScreen();
 
-  async function dial() {
-    if (amount === null) return;
-    const other = forMe ? null : number;
-    if (!forMe && other === null) return;
-    const code = buildAirtimeCode(amount, other);
-    const label = other === null ? null : labelOf(other);
-    analytics.capture('airtime_ussd_dialled', { amount_band: amountBand(amount), for_self: other === null });
-    // Remembered only once the phone has really taken the code.
-    if (!(await handOffToMoMo(code))) return;
-    if (other !== null) airtimeRecents.record(other, label);
-    addPendingIntent({
-      kind: 'airtime',
-      amount,
-      counterparty: other ?? 'self',
-      name: other === null ? t('send.airtimeForMe') : (label ?? formatPhone(other)),
+  function dial(): Promise<void> {
+    return dialStep.run(async () => {
+      if (amount === null) return false;
+      const other = forMe ? null : number;
+      if (!forMe && other === null) return false;
+      const code = buildAirtimeCode(amount, other);
+      const label = other === null ? null : labelOf(other);
+      analytics.capture('airtime_ussd_dialled', { amount_band: amountBand(amount), for_self: other === null });
+      // Remembered only once the phone has really taken the code.
+      if (!(await handOffToMoMo(code))) return false;
+      if (other !== null) airtimeRecents.record(other, label);
+      addPendingIntent({
+        kind: 'airtime',
+        amount,
+        counterparty: other ?? 'self',
+        name: other === null ? t('send.airtimeForMe') : (label ?? formatPhone(other)),
+      });
+      return true;
     });
   }
 
@@ -94,9 +101,9 @@ export function AirtimeScreen({ initialAmount }: AirtimeScreenProps) {
                 value={numberText}
                 onChangeText={setNumberText}
                 placeholder={t('send.recipientPlaceholder')}
-                maxLength={10}
+                kind="phone"
               />
-              {numberText.length >= 9 && number === null ? <FieldNote tone="danger" text={t('send.invalidNumber')} /> : null}
+              {phoneRefused(numberText) ? <FieldNote tone="danger" text={t('send.invalidNumber')} /> : null}
             </FieldCard>
             {shown.length > 0 ? (
               <View className="mt-4 overflow-hidden rounded-3xl bg-card">
@@ -133,7 +140,15 @@ export function AirtimeScreen({ initialAmount }: AirtimeScreenProps) {
             }
           />
         ) : null}
-        <Button className="mt-5" label={t('send.openDialer')} disabled={!valid} onPress={() => void dial()} />
+        <Button
+          testID="pay-button"
+          className="mt-5"
+          label={t('send.openDialer')}
+          disabled={!valid}
+          loading={dialStep.busy}
+          armed={armed}
+          onPress={() => void dial()}
+        />
       </ScrollView>
     </Screen>
   );

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { useThemeColors } from '@/shell/theme';
 import { BalanceHint } from './BalanceHint';
 import { BudgetHint } from './BudgetHint';
-import { digitsOf, showAmount } from './inputText';
+import { amountFieldText, amountRefused, showAmount } from './inputText';
+import { FieldNote } from './FieldCard';
 
 export type AmountCardProps = {
   text: string;
@@ -35,7 +36,7 @@ export function AmountCard({ text, onChangeText, amount, quickAmounts, children 
           testID="amount-input"
           accessibilityLabel={t('send.amountLabel')}
           value={showAmount(text)}
-          onChangeText={(typed) => onChangeText(digitsOf(typed))}
+          onChangeText={(typed) => onChangeText(amountFieldText(showAmount(text), typed))}
           keyboardType="number-pad"
           placeholder="0"
           placeholderTextColor={colors.ink300}
@@ -43,6 +44,7 @@ export function AmountCard({ text, onChangeText, amount, quickAmounts, children 
           style={{ fontSize: 30, paddingVertical: 0 }}
         />
       </View>
+      {amountRefused(text) ? <FieldNote tone="danger" text={t('send.invalidAmount')} /> : null}
       {children}
       <BalanceHint />
       <BudgetHint amount={amount} />

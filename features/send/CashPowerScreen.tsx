@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
-import { buildElectricityCode, normalizeMeter } from '@/engine/ussd';
+import { buildElectricityCode } from '@/engine/ussd';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -13,11 +13,13 @@ import { amountBand } from './amountBand';
 import { ChoiceRow } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { handOffToMoMo } from './handOff';
-import { amountOf } from './inputText';
+import { amountOf, digitsOf, meterOf, meterRefused } from './inputText';
 import { meterRecents } from './meterRecents';
 import { SmallHeading } from './NoteCard';
 import { NumberInput } from './NumberInput';
+import { useDialStep } from './useDialStep';
 import { useRecents } from './useRecents';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 
 export type CashPowerScreenProps = {
   /** Starting text of the field, exactly as typed; empty when absent. */
@@ -35,19 +37,24 @@ export function CashPowerScreen({ initialAmount }: CashPowerScreenProps) {
   const [meterText, setMeterText] = useState('');
 
   const amount = amountOf(amountText);
-  const meter = normalizeMeter(meterText);
+  const meter = meterOf(meterText);
   const valid = amount !== null && meter !== null;
   const known = meter === null ? null : (recents.find((entry) => entry.value === meter) ?? null);
-  const shown = recents.filter((entry) => entry.value.startsWith(meterText)).slice(0, SHOWN_METERS);
+  const shown = recents.filter((entry) => entry.value.startsWith(digitsOf(meterText))).slice(0, SHOWN_METERS);
+  const dialStep = useDialStep();
+  const armed = useArmedOnScreen();
 
-  async function dial() {
-    if (meter === null || amount === null) return;
-    const label = known?.label ?? null;
-    analytics.capture('electricity_ussd_dialled', { amount_band: amountBand(amount) });
-    // Remembered only once the phone has really taken the code.
-    if (!(await handOffToMoMo(buildElectricityCode(meter, amount)))) return;
-    meterRecents.record(meter, label);
-    addPendingIntent({ kind: 'electricity', amount, counterparty: meter, name: label ?? t('send.actions.cashPower') });
+  function dial(): Promise<void> {
+    return dialStep.run(async () => {
+      if (meter === null || amount === null) return false;
+      const label = known?.label ?? null;
+      analytics.capture('electricity_ussd_dialled', { amount_band: amountBand(amount) });
+      // Remembered only once the phone has really taken the code.
+      if (!(await handOffToMoMo(buildElectricityCode(meter, amount)))) return false;
+      meterRecents.record(meter, label);
+      addPendingIntent({ kind: 'electricity', amount, counterparty: meter, name: label ?? t('send.actions.cashPower') });
+      return true;
+    });
   }
 
   return (
@@ -62,9 +69,10 @@ export function CashPowerScreen({ initialAmount }: CashPowerScreenProps) {
             value={meterText}
             onChangeText={setMeterText}
             placeholder={t('send.meterPlaceholder')}
-            maxLength={16}
+            kind="meter"
           />
           {known?.label ? <FieldNote tone="mint" text={known.label} /> : null}
+          {meterRefused(meterText) ? <FieldNote tone="danger" text={t('send.invalidMeter')} /> : null}
         </FieldCard>
 
         {shown.length > 0 ? (
@@ -94,7 +102,15 @@ export function CashPowerScreen({ initialAmount }: CashPowerScreenProps) {
         {valid && amount !== null && meter !== null ? (
           <ConfirmLine icon="flash" text={t('send.meterConfirmLine', { amount: formatRwf(amount), meter: known?.label ?? meter })} />
         ) : null}
-        <Button className="mt-5" label={t('send.openDialer')} disabled={!valid} onPress={() => void dial()} />
+        <Button
+          testID="pay-button"
+          className="mt-5"
+          label={t('send.openDialer')}
+          disabled={!valid}
+          loading={dialStep.busy}
+          armed={armed}
+          onPress={() => void dial()}
+        />
         <Text className="mt-4 text-center text-xs text-ink-500">{t('send.meterNote')}</Text>
       </ScrollView>
     </Screen>

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
-import { buildEkashCode, formatPhone, normalizeEkashId, type EkashId } from '@/engine/ussd';
+import { buildEkashCode, formatPhone, type EkashId } from '@/engine/ussd';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { Button } from '@/ui/Button';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
@@ -14,21 +14,18 @@ import { AmountCard, QUICK_AMOUNTS } from './AmountCard';
 import { amountBand } from './amountBand';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { handOffToMoMo } from './handOff';
-import { amountOf, digitsOf, isPlainPhone } from './inputText';
+import { amountOf, ekashIdOf, ekashIdRefused } from './inputText';
 import { NoteCard } from './NoteCard';
 import { NumberInput } from './NumberInput';
+import { useDialStep } from './useDialStep';
 import { usePendingRecipient } from './usePendingRecipient';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 
 export type EkashScreenProps = {
   /** Starting text of the field, exactly as typed; empty when absent. */
   initialPhone?: string;
   initialAmount?: string;
 };
-
-/** A text from a link counts only when written the way a number is written. */
-function ekashIdOf(text: string): EkashId | null {
-  return isPlainPhone(text) ? normalizeEkashId(text) : null;
-}
 
 const shownId = (id: EkashId | null): string => (id === null ? '' : id.kind === 'phone' ? formatPhone(id.value) : id.value);
 
@@ -45,13 +42,19 @@ export function EkashScreen({ initialPhone, initialAmount }: EkashScreenProps) {
   const id = ekashIdOf(idText);
   const amount = amountOf(amountText);
   const code = id !== null && amount !== null ? buildEkashCode({ id: id.value, amount }) : null;
-  const invalid = id === null && (digitsOf(idText).length >= 5 || !isPlainPhone(idText));
+  const invalid = ekashIdRefused(idText);
+  const dialStep = useDialStep();
+  const armed = useArmedOnScreen();
 
-  async function dial() {
-    if (code === null || amount === null || id === null) return;
-    setDialogShown(false);
-    analytics.capture('ekash_ussd_dialled', { amount_band: amountBand(amount) });
-    if (await handOffToMoMo(code)) addPendingIntent({ kind: 'send', amount, counterparty: id.value, name: null });
+  function dial(): Promise<void> {
+    return dialStep.run(async () => {
+      if (code === null || amount === null || id === null) return false;
+      setDialogShown(false);
+      analytics.capture('ekash_ussd_dialled', { amount_band: amountBand(amount) });
+      if (!(await handOffToMoMo(code))) return false;
+      addPendingIntent({ kind: 'send', amount, counterparty: id.value, name: null });
+      return true;
+    });
   }
 
   return (
@@ -74,7 +77,7 @@ export function EkashScreen({ initialPhone, initialAmount }: EkashScreenProps) {
             value={idText}
             onChangeText={setIdText}
             placeholder={t('send.ekashIdPlaceholder')}
-            maxLength={20}
+            kind="ekash"
           />
           <Text className="mt-2 text-sm text-ink-500">{t('send.ekashIdHint')}</Text>
           {invalid ? <FieldNote tone="danger" text={t('send.ekashInvalidId')} /> : null}
@@ -82,7 +85,15 @@ export function EkashScreen({ initialPhone, initialAmount }: EkashScreenProps) {
         {code !== null && amount !== null ? (
           <ConfirmLine icon="swap-horizontal-outline" text={t('send.confirmLine', { amount: formatRwf(amount), phone: shownId(id) })} />
         ) : null}
-        <Button className="mt-5" label={t('send.openDialer')} disabled={code === null} onPress={() => setDialogShown(true)} />
+        <Button
+          testID="pay-button"
+          className="mt-5"
+          label={t('send.openDialer')}
+          disabled={code === null}
+          loading={dialStep.busy}
+          armed={armed}
+          onPress={() => setDialogShown(true)}
+        />
       </ScrollView>
       <ConfirmDialog
         visible={dialogShown && code !== null}

@@ -16,9 +16,11 @@ import { ChoiceRow } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { FIRST_TIME_THRESHOLD, firstWord } from './guards';
 import { handOffToMoMo } from './handOff';
-import { amountOf, digitsOf, isPlainCode, merchantCodeOf } from './inputText';
+import { amountOf, digitsOf, merchantCodeOf, merchantCodeRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildMerchants } from './payees';
+import { useDialStep } from './useDialStep';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 
 export type PayMerchantScreenProps = {
   /** Starting text of the field, exactly as typed; empty when absent. */
@@ -54,18 +56,23 @@ export function PayMerchantScreen({ initialCode, initialAmount }: PayMerchantScr
   const firstTime = counterparty !== null && known === undefined;
   const firstTimeDue = firstTime && amount !== null && amount >= FIRST_TIME_THRESHOLD;
   const nearMiss = counterparty === null ? null : findMerchantNearMiss(counterparty, shops);
-  const invalid = counterparty === null && (codeText.length >= 4 || !isPlainCode(codeText));
+  const invalid = merchantCodeRefused(codeText);
+  const dialStep = useDialStep();
+  const armed = useArmedOnScreen();
 
-  async function dial() {
-    if (code === null || amount === null || counterparty === null) return;
-    setFirstTimeShown(false);
-    analytics.capture('merchant_ussd_dialled', { amount_band: amountBand(amount), first_time: firstTime });
-    if (await handOffToMoMo(code)) {
+  function dial(): Promise<void> {
+    return dialStep.run(async () => {
+      if (code === null || amount === null || counterparty === null) return false;
+      setFirstTimeShown(false);
+      analytics.capture('merchant_ussd_dialled', { amount_band: amountBand(amount), first_time: firstTime });
+      if (!(await handOffToMoMo(code))) return false;
       addPendingIntent({ kind: 'merchant', amount, counterparty, name: known?.name ?? null });
-    }
+      return true;
+    });
   }
 
   function pay() {
+    if (dialStep.busy) return;
     if (nearMiss && !kept) setNearMissShown(true);
     else if (firstTimeDue) setFirstTimeShown(true);
     else void dial();
@@ -84,7 +91,7 @@ export function PayMerchantScreen({ initialCode, initialAmount }: PayMerchantScr
             value={codeText}
             onChangeText={changeCode}
             placeholder={t('send.merchantPlaceholder')}
-            maxLength={9}
+            kind="merchant"
           />
           {known ? (
             <FieldNote tone="success" text={known.name} />
@@ -125,7 +132,15 @@ export function PayMerchantScreen({ initialCode, initialAmount }: PayMerchantScr
             text={t('send.merchantConfirmLine', { amount: formatRwf(amount), merchant: known?.name ?? counterparty })}
           />
         ) : null}
-        <Button className="mt-5" label={t('send.openDialer')} disabled={code === null} onPress={pay} />
+        <Button
+          testID="pay-button"
+          className="mt-5"
+          label={t('send.openDialer')}
+          disabled={code === null}
+          loading={dialStep.busy}
+          armed={armed}
+          onPress={pay}
+        />
       </ScrollView>
 
       <ConfirmDialog

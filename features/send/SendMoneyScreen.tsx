@@ -20,10 +20,12 @@ import { feeForAmount } from './feeEstimate';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { FIRST_TIME_THRESHOLD, firstWord } from './guards';
 import { handOffToMoMo } from './handOff';
-import { amountOf, digitsOf, isPlainPhone, phoneOf } from './inputText';
+import { amountOf, digitsOf, phoneOf, phoneRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildRecents } from './payees';
+import { useDialStep } from './useDialStep';
 import { usePendingRecipient } from './usePendingRecipient';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 
 export type SendMoneyScreenProps = {
   /** Starting text of the field, exactly as typed; empty when absent. */
@@ -63,19 +65,24 @@ export function SendMoneyScreen({ initialPhone, initialAmount }: SendMoneyScreen
   const firstTime = counterparty !== null && payee === undefined;
   const firstTimeDue = firstTime && amount !== null && amount >= FIRST_TIME_THRESHOLD;
   const nearMiss = counterparty === null ? null : findNearMiss(counterparty, payees);
-  const invalid = counterparty === null && (typedDigits.length >= 9 || !isPlainPhone(recipientText));
+  const invalid = phoneRefused(recipientText);
+  const dialStep = useDialStep();
+  const armed = useArmedOnScreen();
 
-  async function dial() {
-    if (code === null || amount === null || counterparty === null) return;
-    setFirstTimeShown(false);
-    analytics.capture('send_ussd_dialled', { amount_band: amountBand(amount), first_time: firstTime });
-    // Only a payment the phone really started may wait on home for its text.
-    if (await handOffToMoMo(code)) {
+  function dial(): Promise<void> {
+    return dialStep.run(async () => {
+      if (code === null || amount === null || counterparty === null) return false;
+      setFirstTimeShown(false);
+      analytics.capture('send_ussd_dialled', { amount_band: amountBand(amount), first_time: firstTime });
+      // Only a payment the phone really started may wait on home for its text.
+      if (!(await handOffToMoMo(code))) return false;
       addPendingIntent({ kind: 'send', amount, counterparty, name: payee?.name ?? null });
-    }
+      return true;
+    });
   }
 
   function pay() {
+    if (dialStep.busy) return;
     if (nearMiss && !kept) setNearMissShown(true);
     else if (firstTimeDue) setFirstTimeShown(true);
     else void dial();
@@ -103,7 +110,7 @@ export function SendMoneyScreen({ initialPhone, initialAmount }: SendMoneyScreen
             value={recipientText}
             onChangeText={changeRecipient}
             placeholder={t('send.recipientPlaceholder')}
-            maxLength={10}
+            kind="phone"
           />
           {invalid ? <FieldNote tone="danger" text={t('send.invalidNumber')} /> : null}
         </FieldCard>
@@ -147,7 +154,15 @@ export function SendMoneyScreen({ initialPhone, initialAmount }: SendMoneyScreen
         {code !== null && amount !== null && counterparty !== null ? (
           <ConfirmLine icon="arrow-up" text={t('send.confirmLine', { amount: formatRwf(amount), phone: formatPhone(counterparty) })} />
         ) : null}
-        <Button className="mt-5" label={t('send.openDialer')} disabled={code === null} onPress={pay} />
+        <Button
+          testID="pay-button"
+          className="mt-5"
+          label={t('send.openDialer')}
+          disabled={code === null}
+          loading={dialStep.busy}
+          armed={armed}
+          onPress={pay}
+        />
       </ScrollView>
 
       <ConfirmDialog

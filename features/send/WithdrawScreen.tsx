@@ -7,6 +7,8 @@ import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { handOffToMoMo } from './handOff';
 import { NoteCard, SmallHeading } from './NoteCard';
+import { useDialStep } from './useDialStep';
+import { useArmedOnScreen } from '@/ui/tapGuard';
 
 const STEPS = ['one', 'two', 'three'] as const;
 
@@ -16,9 +18,15 @@ export function WithdrawScreen() {
   const { t } = useTranslation();
   const analytics = useAnalytics();
 
+  const dialStep = useDialStep();
+  const armed = useArmedOnScreen();
+
+  // One press, one hand-off: a second press while the first is on its way does nothing.
   function open() {
-    analytics.capture('withdraw_ussd_dialled');
-    void handOffToMoMo(buildWithdrawMenuCode());
+    void dialStep.run(async () => {
+      analytics.capture('withdraw_ussd_dialled');
+      return handOffToMoMo(buildWithdrawMenuCode());
+    });
   }
 
   return (
@@ -37,7 +45,7 @@ export function WithdrawScreen() {
             </View>
           ))}
         </View>
-        <Button className="mt-6" label={t('send.withdrawOpen')} onPress={open} />
+        <Button className="mt-6" label={t('send.withdrawOpen')} loading={dialStep.busy} armed={armed} onPress={open} />
       </ScrollView>
     </Screen>
   );

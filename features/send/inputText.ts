@@ -1,8 +1,13 @@
-import { normalizeAmount, normalizeMerchantCode, normalizePhone } from '@/engine/ussd';
+import { normalizeAmount, normalizeEkashId, normalizeMerchantCode, normalizeMeter, normalizePhone, type EkashId } from '@/engine/ussd';
 
-// What the payment fields make of their text. Typed text keeps only its digits; a text
-// that came in a link is kept as it was given, and counts only when it is written the
-// way a number is written: "5e3" must not become 53 francs, nor "07a88123456" a number.
+// What the payment fields make of their text. A change that is written the way a number is
+// written (digits, with the blanks, dashes, dots or commas people group them with) is kept
+// as its digits; anything else is kept exactly as given and refused with the field's
+// message. Nothing is ever cut to a length: a text with too many digits is refused, so no
+// field can turn what was typed or pasted into a shorter, different number that still
+// looks valid. A text that came in a link is read by the same rules.
+
+export type FieldKind = 'phone' | 'amount' | 'merchant' | 'meter' | 'ekash';
 
 export const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
@@ -11,13 +16,53 @@ export function showAmount(text: string): string {
   return /^\d+$/.test(text) ? text.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : text;
 }
 
-const PLAIN_AMOUNT = /^[\d\s,]*(\.\d*)?$/;
-const PLAIN_PHONE = /^\+?[\d\s-]*$/;
-const PLAIN_CODE = /^[\d\s]*$/;
+// A phone number as people write it: "+250 788 123 456", "0788-123-456", "(0788) 123.456".
+const PLAIN_PHONE = /^\s*\+?[\d\s().-]*$/;
+// A code or meter number, in groups or not: "1234 5678 9012 3456", "0412-3456-789".
+const PLAIN_CODE = /^[\d\s.-]*$/;
+// Francs, with or without the currency word and thousands commas or blanks. A decimal part
+// of one or two digits is dropped; a dot followed by three digits may be a thousands dot
+// ("1.500") and is refused rather than read as 1 franc, as is a decimal comma ("1500,75").
+const CURRENCY = String.raw`(?:rwf|frw)`;
+const WHOLE = String.raw`(?:\d+|\d{1,3}(?:,\d{3})+|\d{1,3}(?:[ \u00a0\u202f]\d{3})+)`;
+const PLAIN_AMOUNT = new RegExp(String.raw`^\s*(?:${CURRENCY}\.?\s*)?(${WHOLE})(?:\.\d{0,2})?(?:\s*${CURRENCY}\.?)?\s*$`, 'i');
 
-export const isPlainAmount = (text: string): boolean => PLAIN_AMOUNT.test(text);
+export const isPlainAmount = (text: string): boolean => text.trim() === '' || PLAIN_AMOUNT.test(text);
 export const isPlainPhone = (text: string): boolean => PLAIN_PHONE.test(text);
 export const isPlainCode = (text: string): boolean => PLAIN_CODE.test(text);
+
+const isPlain = (kind: FieldKind, text: string): boolean =>
+  kind === 'amount' ? isPlainAmount(text) : kind === 'phone' || kind === 'ekash' ? isPlainPhone(text) : isPlainCode(text);
+
+/** The whole francs of an amount text, without separators; "" for a text without digits. */
+function wholeDigits(text: string): string {
+  const whole = PLAIN_AMOUNT.exec(text)?.[1] ?? '';
+  return digitsOf(whole);
+}
+
+/** What a field keeps of a change: the digits of a plain text, else the text as given. */
+export function fieldText(kind: FieldKind, text: string): string {
+  if (text.trim() === '') return '';
+  if (!isPlain(kind, text)) return text;
+  return kind === 'amount' ? wholeDigits(text) : digitsOf(text);
+}
+
+/**
+ * What the amount field keeps of a change to the text it showed. The field shows its
+ * digits with commas, so typing into it or deleting from it gives back commas in new
+ * places: an edit that only adds digits (or removes characters) keeps the digits; a
+ * pasted text is read whole.
+ */
+export function amountFieldText(shown: string, next: string): string {
+  let start = 0;
+  while (start < shown.length && start < next.length && shown[start] === next[start]) start += 1;
+  let end = 0;
+  while (end < shown.length - start && end < next.length - start && shown[shown.length - 1 - end] === next[next.length - 1 - end]) end += 1;
+  const added = next.slice(start, next.length - end);
+  const showsDigits = shown === '' || /^[\d,]+$/.test(shown);
+  if (showsDigits && /^\d*$/.test(added) && /^[\d,]*$/.test(next)) return digitsOf(next);
+  return fieldText('amount', next);
+}
 
 export function amountOf(text: string): number | null {
   return isPlainAmount(text) ? normalizeAmount(text) : null;
@@ -30,3 +75,38 @@ export function phoneOf(text: string): string | null {
 export function merchantCodeOf(text: string): string | null {
   return isPlainCode(text) ? normalizeMerchantCode(text) : null;
 }
+
+export function meterOf(text: string): string | null {
+  return isPlainCode(text) ? normalizeMeter(text) : null;
+}
+
+export function ekashIdOf(text: string): EkashId | null {
+  return isPlainPhone(text) ? normalizeEkashId(text) : null;
+}
+
+// Whether a field shows its message. Short input that may still grow into a valid value
+// shows none; text that is not a number, or has more digits than the field takes, does.
+
+export function amountRefused(text: string): boolean {
+  if (!isPlainAmount(text)) return true;
+  // Only zeros is no amount yet, not a wrong one; a figure past what is exact is wrong.
+  return /[1-9]/.test(wholeDigits(text)) && amountOf(text) === null;
+}
+
+export function phoneRefused(text: string): boolean {
+  return phoneOf(text) === null && (!isPlainPhone(text) || digitsOf(text).length >= 9);
+}
+
+export function merchantCodeRefused(text: string): boolean {
+  return merchantCodeOf(text) === null && (!isPlainCode(text) || digitsOf(text).length >= 4);
+}
+
+/** Fewer than 10 digits may still be typed on; more than 16 never make a meter. */
+export function meterRefused(text: string): boolean {
+  return meterOf(text) === null && (!isPlainCode(text) || digitsOf(text).length > 16);
+}
+
+export function ekashIdRefused(text: string): boolean {
+  return ekashIdOf(text) === null && (!isPlainPhone(text) || digitsOf(text).length >= 5);
+}
+

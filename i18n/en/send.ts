@@ -56,6 +56,7 @@ export const sendTexts = {
     balanceHint: 'Balance {{amount}}',
     recipientLabel: 'Send to',
     invalidNumber: "That doesn't look like a Rwandan mobile number.",
+    invalidAmount: 'Write the amount in whole francs, like 1,500.',
     confirmLine: 'Sending {{amount}} to {{phone}}',
     merchantLabel: 'Merchant code',
     merchantPlaceholder: 'Code on the counter',

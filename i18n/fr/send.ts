@@ -58,6 +58,7 @@ export const sendTextsFr = {
     balanceHint: 'Solde {{amount}}',
     recipientLabel: 'Envoyer à',
     invalidNumber: 'Ce numéro ne ressemble pas à un numéro mobile rwandais.',
+    invalidAmount: 'Écrivez le montant en francs entiers, par exemple 1,500.',
     confirmLine: 'Envoi de {{amount}} au {{phone}}',
     merchantLabel: 'Code marchand',
     merchantPlaceholder: 'Code affiché au comptoir',

@@ -57,6 +57,7 @@ export const sendTextsRw = {
     balanceHint: 'Asigaye {{amount}}',
     recipientLabel: 'Ohereza kuri',
     invalidNumber: 'Ibi ntibisa na nimero ya telefoni yo mu Rwanda.',
+    invalidAmount: "Andika amafaranga mu mibare gusa, urugero 1,500.",
     confirmLine: 'Urohereza {{amount}} kuri {{phone}}',
     merchantLabel: "Kode y'umucuruzi",
     merchantPlaceholder: 'Kode iri kuri kontwari',

@@ -5,6 +5,9 @@ const fs = require('fs');
 require('react-native-gesture-handler/jestSetup');
 require('./quiet-libraries');
 
+// Screens under test are pressed the moment they render; the tests of the tap guard turn it on.
+globalThis.quorvelTapGuardMs = 0;
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // One shared value per component instance (the stock mock loses animation end states)
 // and makeMutable boxed, which nativewind's transition classes need.
