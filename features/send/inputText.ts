@@ -50,8 +50,8 @@ export function fieldText(kind: FieldKind, text: string): string {
 /**
  * What the amount field keeps of a change to the text it showed. The field shows its
  * digits with commas, so typing into it or deleting from it gives back commas in new
- * places: an edit that only adds digits (or removes characters) keeps the digits; a
- * pasted text is read whole.
+ * places: a key press that adds a digit (or a deletion) keeps the digits; a pasted text
+ * is read whole, so that "1500,75" is refused rather than read as 150,075.
  */
 export function amountFieldText(shown: string, next: string): string {
   let start = 0;
@@ -60,7 +60,9 @@ export function amountFieldText(shown: string, next: string): string {
   while (end < shown.length - start && end < next.length - start && shown[shown.length - 1 - end] === next[next.length - 1 - end]) end += 1;
   const added = next.slice(start, next.length - end);
   const showsDigits = shown === '' || /^[\d,]+$/.test(shown);
-  if (showsDigits && /^\d*$/.test(added) && /^[\d,]*$/.test(next)) return digitsOf(next);
+  // A key press adds one digit at most; the commas around it are where the field put them.
+  const keyPress = /^[\d,]*$/.test(added) && digitsOf(added).length <= 1;
+  if (showsDigits && keyPress && /^[\d,]*$/.test(next)) return digitsOf(next);
   return fieldText('amount', next);
 }
 
