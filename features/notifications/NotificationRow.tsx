@@ -40,7 +40,7 @@ function Row({ notification, unread, onPress }: NotificationRowProps) {
   const { t, i18n } = useTranslation();
   const look = LOOKS[notification.kind];
   const base = `notifications.kinds.${notification.kind}`;
-  const body = t(`${base}.body`, { amount: formatRwf(notification.amount), name: notification.name });
+  const body = t(`${base}.body`, { amount: notification.foreignAmount ?? formatRwf(notification.amount), name: notification.name });
   return (
     <Pressable
       testID={`notification-row-${notification.id}`}

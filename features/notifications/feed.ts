@@ -1,4 +1,5 @@
 import { parseTransactionDate } from '@/engine/dates';
+import { cardForeignAmount } from '@/engine/money';
 import type { Transaction } from '@/engine/transaction';
 
 // The notifications feed is derived from the transaction store on demand; nothing of it
@@ -18,6 +19,8 @@ export interface NotificationItem {
   /** When the transaction was recorded on a device, in ms; 0 when nothing reads. */
   seenAtBasis: number;
   amount: number;
+  /** A card purchase in another currency, as its text states it ("USD 12.50"); else null. */
+  foreignAmount: string | null;
   name: string;
 }
 
@@ -56,6 +59,7 @@ function entryOf(tx: Transaction): Entry | null {
         at: tx.date,
         seenAtBasis: seenAtBasisOf(tx),
         amount: tx.amount,
+        foreignAmount: tx.type === 'card' ? cardForeignAmount(tx.raw) : null,
         name: tx.name,
       },
       atMs: parseTransactionDate(tx.date) ?? -Infinity,

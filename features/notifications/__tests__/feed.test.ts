@@ -51,8 +51,17 @@ describe('buildNotifications', () => {
       at: '2026-12-01T10:00:00',
       seenAtBasis: Date.UTC(2026, 11, 1, 8, 0, 1),
       amount: 5000,
+      foreignAmount: null,
       name: 'Alice',
     });
+  });
+
+  it("states a declined card purchase in another currency in the text's own currency and amount", () => {
+    const raw = 'Transaction of USD 12.50 on your MoMo Card ending with 4321 at ONLINE STORE has been declined at 2025-03-16 21:10:00.';
+    const [item] = buildNotifications([tx({ id: 'c1', type: 'card', status: 'failed', amount: 0, name: 'ONLINE STORE', raw })]);
+    expect(item).toMatchObject({ kind: 'failed', amount: 0, foreignAmount: 'USD 12.50' });
+    const [francs] = buildNotifications([tx({ id: 'c2', type: 'card', status: 'failed', amount: 1000, raw: 'Transaction of RWF 1,000 on your MoMo Card ending with 1 at SHOP has been failed.' })]);
+    expect(francs.foreignAmount).toBeNull();
   });
 
   it('sorts by moment, not by text, keeps equal moments in list order and puts unreadable dates last', () => {
