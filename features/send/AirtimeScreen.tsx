@@ -15,7 +15,7 @@ import { amountBand } from './amountBand';
 import { ChoiceRow, initialOf } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { handOffToMoMo } from './handOff';
-import { amountOf, digitsOf, phoneOf, phoneRefused } from './inputText';
+import { amountOf, digitsOf, fieldText, phoneOf, phoneRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildRecents } from './payees';
 import { useDialStep } from './useDialStep';
@@ -37,7 +37,7 @@ export function AirtimeScreen({ initialAmount }: AirtimeScreenProps) {
   const transactions = useTransactions();
   const recents = useRecents(airtimeRecents);
   const [forMe, setForMe] = useState(true);
-  const [amountText, setAmountText] = useState(initialAmount ?? '');
+  const [amountText, setAmountText] = useState(() => fieldText('amount', initialAmount ?? ''));
   const [numberText, setNumberText] = useState('');
 
   const amount = amountOf(amountText);
@@ -73,6 +73,7 @@ export function AirtimeScreen({ initialAmount }: AirtimeScreenProps) {
 
   const side = (mine: boolean, label: string) => (
     <Pressable
+      testID={mine ? 'airtime-for-me' : 'airtime-for-other'}
       accessibilityRole="button"
       accessibilityState={{ selected: forMe === mine }}
       onPress={() => setForMe(mine)}

@@ -41,7 +41,9 @@ export function AmountCard({ text, onChangeText, amount, quickAmounts, children 
           placeholder="0"
           placeholderTextColor={colors.ink300}
           className="flex-1 font-bold text-ink-900"
-          style={{ fontSize: 30, paddingVertical: 0 }}
+          // Without a floor of 0 the field keeps the web input's own width and pushes the
+          // card past a narrow screen.
+          style={{ fontSize: 30, paddingVertical: 0, minWidth: 0, width: '100%' }}
         />
       </View>
       {amountRefused(text) ? <FieldNote tone="danger" text={t('send.invalidAmount')} /> : null}

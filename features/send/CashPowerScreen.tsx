@@ -13,7 +13,7 @@ import { amountBand } from './amountBand';
 import { ChoiceRow } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { handOffToMoMo } from './handOff';
-import { amountOf, digitsOf, meterOf, meterRefused } from './inputText';
+import { amountOf, digitsOf, fieldText, meterOf, meterRefused } from './inputText';
 import { meterRecents } from './meterRecents';
 import { SmallHeading } from './NoteCard';
 import { NumberInput } from './NumberInput';
@@ -33,7 +33,7 @@ export function CashPowerScreen({ initialAmount }: CashPowerScreenProps) {
   const { t } = useTranslation();
   const analytics = useAnalytics();
   const recents = useRecents(meterRecents);
-  const [amountText, setAmountText] = useState(initialAmount ?? '');
+  const [amountText, setAmountText] = useState(() => fieldText('amount', initialAmount ?? ''));
   const [meterText, setMeterText] = useState('');
 
   const amount = amountOf(amountText);

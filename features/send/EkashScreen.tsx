@@ -14,7 +14,7 @@ import { AmountCard, QUICK_AMOUNTS } from './AmountCard';
 import { amountBand } from './amountBand';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { handOffToMoMo } from './handOff';
-import { amountOf, ekashIdOf, ekashIdRefused } from './inputText';
+import { amountOf, ekashIdOf, ekashIdRefused, fieldText } from './inputText';
 import { NoteCard } from './NoteCard';
 import { NumberInput } from './NumberInput';
 import { useDialStep } from './useDialStep';
@@ -34,8 +34,8 @@ const shownId = (id: EkashId | null): string => (id === null ? '' : id.kind === 
 export function EkashScreen({ initialPhone, initialAmount }: EkashScreenProps) {
   const { t } = useTranslation();
   const analytics = useAnalytics();
-  const [idText, setIdText] = useState(initialPhone ?? '');
-  const [amountText, setAmountText] = useState(initialAmount ?? '');
+  const [idText, setIdText] = useState(() => fieldText('ekash', initialPhone ?? ''));
+  const [amountText, setAmountText] = useState(() => fieldText('amount', initialAmount ?? ''));
   const [dialogShown, setDialogShown] = useState(false);
   usePendingRecipient(setIdText);
 
