@@ -1,5 +1,5 @@
 import { ActivityIndicator, Modal } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Reanimated from 'react-native-reanimated';
 import { darkPalette, lightPalette, type ThemePalette } from '@/shell/theme';
 import { ConfirmDialog, type ConfirmDialogProps } from '@/ui/ConfirmDialog';
@@ -176,5 +176,42 @@ describe('ConfirmDialog entrance', () => {
     expect(entrance().opacity).toBe(0);
     expect(scaleOf()).toBe(0.95);
     timing.mockRestore();
+  });
+});
+
+describe('the tap guard', () => {
+  const guarded = globalThis as { quorvelTapGuardMs?: number };
+  beforeAll(async () => {
+    await startEnglish();
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    guarded.quorvelTapGuardMs = 450;
+  });
+  afterEach(() => {
+    guarded.quorvelTapGuardMs = 0;
+    jest.useRealTimers();
+  });
+
+  it('answers nothing, the scrim and the close button included, until the guard time after it opens has passed', () => {
+    const onDismiss = jest.fn();
+    const { onConfirm, onCancel, rerender } = setup({ visible: false, cancelLabel: 'Cancel', onDismiss });
+    rerender({ visible: true, onDismiss });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(scrim());
+    fireEvent.press(closeInCard()!);
+    expect([onConfirm, onCancel, onDismiss].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(screen.getByRole('button', { name: 'Send' }).props.accessibilityState.disabled).toBe(true);
+
+    act(() => jest.advanceTimersByTime(450));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+
+    // Closed and opened again: the guard starts over.
+    rerender({ visible: false, onDismiss });
+    rerender({ visible: true, onDismiss });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });
