@@ -5,12 +5,12 @@ import { translate } from '@/i18n';
 import { local, makeTx } from '@/testing/budget/makeTx';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
 import { installRecordingNotifier, uninstallRecordingNotifier, type RecordingNotifier } from '@/testing/notifications/recordingNotifier';
+import { forgetProcessState } from '@/testing/processState';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { scheduleWeeklyReports } from '../weeklyReportSchedule';
 import {
   disableWeeklyReport,
   enableWeeklyReport,
-  forgetWeeklyReportForTests,
   isWeeklyReportEnabled,
   loadWeeklyReport,
   refreshWeeklyReport,
@@ -37,7 +37,7 @@ beforeAll(startEnglish);
 beforeEach(async () => {
   await AsyncStorage.clear();
   phone = installRecordingNotifier();
-  forgetWeeklyReportForTests();
+  forgetProcessState();
   await given([]);
 });
 afterEach(() => {
