@@ -1,8 +1,8 @@
 import i18next, { type i18n as I18n, type InitOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { kv } from '@/engine/storage/kv';
 import { startLanguage } from './chooseLanguage';
-import { isLanguageCode, LANGUAGE_STORAGE_KEY, type LanguageCode } from './languages';
+import { storeLanguage } from './languageStore';
+import { isLanguageCode, type LanguageCode } from './languages';
 import { fixedPluralRules } from './pluralRules';
 import { resources } from './resources';
 
@@ -66,9 +66,5 @@ export async function setLanguage(code: LanguageCode): Promise<void> {
   await new Promise<void>((resolve, reject) => {
     void i18n.changeLanguage(code, (error: unknown) => (error ? reject(error) : resolve()));
   });
-  try {
-    await kv.setItem(LANGUAGE_STORAGE_KEY, code);
-  } catch {
-    // The next start chooses as if nothing had been stored.
-  }
+  await storeLanguage(code);
 }

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
-import { kv } from '@/engine/storage/kv';
-import { isLanguageCode, LANGUAGE_STORAGE_KEY, type LanguageCode } from './languages';
+import { readStoredLanguage } from './languageStore';
+import { isLanguageCode, type LanguageCode } from './languages';
 
 // The language a start uses: the stored choice, else the phone's first preferred
 // language, else English. Only the first locale counts: a phone set to Swahili then
@@ -9,15 +9,6 @@ export function chooseLanguage(stored: unknown, deviceLanguage: string | null): 
   if (isLanguageCode(stored)) return stored;
   if (isLanguageCode(deviceLanguage)) return deviceLanguage;
   return 'en';
-}
-
-/** The stored choice, or null when there is none or it cannot be read. */
-export async function readStoredLanguage(): Promise<string | null> {
-  try {
-    return await kv.getItem(LANGUAGE_STORAGE_KEY);
-  } catch {
-    return null;
-  }
 }
 
 /** Language code, without region, of the first preferred locale; null when the phone gives none. */

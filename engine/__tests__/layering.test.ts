@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The engine is the bottom layer: what it needs from above comes as a registration or a
-// parameter, never as an import of screens or the shell (its tests included).
+// Arrows point down: what a lower layer needs from above comes as a registration or a
+// parameter, never as an import of a layer above it (its tests included). The engine sits
+// below the screens and the shell; the message catalogue sits below the engine.
 
-const engine = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 function sources(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -14,8 +15,16 @@ function sources(dir: string): string[] {
   });
 }
 
-it('nothing under engine/ imports from features/ or shell/', () => {
-  const upward = /(?:from\s+|require\(\s*|import\(\s*|jest\.(?:mock|doMock)\(\s*)['"]@\/(?:features|shell)\//;
-  const offenders = sources(engine).filter((file) => upward.test(fs.readFileSync(file, 'utf8')));
-  expect(offenders.map((file) => path.relative(engine, file))).toEqual([]);
+function importsFrom(folders: readonly string[]): RegExp {
+  return new RegExp(`(?:from\\s+|require\\(\\s*|import\\(\\s*|jest\\.(?:mock|doMock)\\(\\s*)['"]@/(?:${folders.join('|')})/`);
+}
+
+it.each([
+  ['engine', ['features', 'shell', 'ui', 'routes']],
+  ['i18n', ['engine', 'features', 'shell', 'ui', 'routes']],
+] as const)('nothing under %s/ imports from %j', (layer, above) => {
+  const upward = importsFrom(above);
+  const dir = path.join(root, layer);
+  const offenders = sources(dir).filter((file) => upward.test(fs.readFileSync(file, 'utf8')));
+  expect(offenders.map((file) => path.relative(dir, file))).toEqual([]);
 });

@@ -3,11 +3,12 @@ import { drainPendingSms } from '@/engine/intake/drain';
 import { refreshWeeklyReport } from '@/engine/weeks';
 import { loadPendingIntents } from '@/engine/intents';
 import { syncWhenAccountSettled } from '@/engine/session/settledSync';
+import { createSeamTable } from '@/engine/seamTable';
 import type { DrainResult } from '@/engine/transaction';
 import { initI18n, type TranslateFn } from '@/i18n';
 
-// What the background pass calls, in one table. Each entry is looked up at the moment of
-// the call; tests put fakes in through `fillBackgroundSeams`.
+// What the background pass calls, in one table looked up at each call, so the pass's tests
+// can run it against fakes.
 
 export interface BackgroundSeams {
   /** Opens the local database for the transaction store; rejects when it cannot. */
@@ -41,37 +42,11 @@ export const defaultBackgroundSeams: Readonly<BackgroundSeams> = {
   refreshBudgetVerdict,
 };
 
-let current: BackgroundSeams = { ...defaultBackgroundSeams };
+const table = createSeamTable<BackgroundSeams>(defaultBackgroundSeams);
 
-export function backgroundSeams(): BackgroundSeams {
-  return current;
-}
-
-/**
- * Puts in the given entries; an entry given as undefined goes back to its default. Returns
- * an undo that restores what it replaced, unless that entry was filled again since.
- */
-export function fillBackgroundSeams(entries: Partial<BackgroundSeams>): () => void {
-  // Entries are copied by name; each keeps its own signature.
-  type Slots = Record<keyof BackgroundSeams, unknown>;
-  const names = Object.keys(entries) as (keyof BackgroundSeams)[];
-  const replaced: Partial<Slots> = {};
-  const next: Slots = { ...current };
-  for (const name of names) {
-    replaced[name] = next[name];
-    next[name] = entries[name] ?? defaultBackgroundSeams[name];
-  }
-  current = next as BackgroundSeams;
-  const installed: Slots = { ...next };
-  return () => {
-    const restored: Slots = { ...current };
-    for (const name of names) {
-      if (restored[name] === installed[name]) restored[name] = replaced[name];
-    }
-    current = restored as BackgroundSeams;
-  };
-}
-
-export function resetBackgroundSeams(): void {
-  current = { ...defaultBackgroundSeams };
-}
+/** The entries in force now; read at each call, never kept. */
+export const backgroundSeams = table.current;
+/** Puts in the given entries (undefined: the default again); returns the undo. */
+export const fillBackgroundSeams = table.fill;
+/** Every entry back to its default. */
+export const resetBackgroundSeams = table.reset;

@@ -2,7 +2,7 @@ import { getBudget, loadBudget } from '@/engine/budget/budgetStore';
 import { weekDrivers } from '@/engine/budget/drivers';
 import { budgetStatus, headingOver } from '@/engine/budget/status';
 import { formatRwf } from '@/engine/money/format';
-import { notifier } from '@/engine/notifications';
+import { notifier, oneAtATime } from '@/engine/notifications';
 import { localDb } from '@/engine/store/localDb';
 import type { TranslateFn } from '@/i18n/translate';
 import { BUDGET_CHANNEL } from './budgetChannel';
@@ -11,13 +11,21 @@ import { LAST_ALERT_KEY, LAST_PACE_KEY, markWeek, markedThisWeek, weekKey } from
 export const BUDGET_NOTIFICATION_ID = 'budget.crossed';
 export const PACE_NOTIFICATION_ID = 'budget.pace';
 
+// Checks run one after another: two that overlap (a drain and the background pass) would
+// both read the week's mark before either wrote it, and post the same alert twice.
+const inTurn = oneAtATime();
+
 /**
  * After a drain: posts the over-budget alert the first time this week's spend reaches the
  * budget, or else the pace alert when the week is heading over; each once per budget
  * week, and none once the over-budget alert has gone out. Never asks for permission and
  * never rejects.
  */
-export async function checkBudget(t: TranslateFn, now: number = Date.now()): Promise<void> {
+export function checkBudget(t: TranslateFn, now: number = Date.now()): Promise<void> {
+  return inTurn(() => check(t, now));
+}
+
+async function check(t: TranslateFn, now: number): Promise<void> {
   try {
     await loadBudget();
     const budget = getBudget();

@@ -1,7 +1,7 @@
 import { getBudget, loadBudget } from '@/engine/budget/budgetStore';
 import { WEEK_MS, spentBetween, startOfWeek } from '@/engine/budget/week';
 import { formatRwf } from '@/engine/money/format';
-import { cancelFamily, familyIdentifiers, notifier } from '@/engine/notifications';
+import { cancelFamily, familyIdentifiers, notifier, oneAtATime } from '@/engine/notifications';
 import { localDb } from '@/engine/store/localDb';
 import type { TranslateFn } from '@/i18n/translate';
 import { BUDGET_CHANNEL } from './budgetChannel';
@@ -23,9 +23,16 @@ export function mondayMornings(now: number, n: number): number[] {
   return dates;
 }
 
+// Every cancelling and scheduling of the six takes its turn after the one before, and a
+// scheduling reads the budget when its turn comes: a refresh still scheduling when the
+// budget is removed is followed by the removal's cancelling, not overtaken by it.
+const inTurn = oneAtATime();
+
+const cancelVerdicts = (): Promise<void> => cancelFamily(VERDICT_NOTIFICATION_ID);
+
 /** Cancels the six verdicts, each cancellation's failure ignored. */
 export function clearBudgetVerdict(): Promise<void> {
-  return cancelFamily(VERDICT_NOTIFICATION_ID);
+  return inTurn(cancelVerdicts);
 }
 
 /**
@@ -33,9 +40,13 @@ export function clearBudgetVerdict(): Promise<void> {
  * schedules them again with fresh texts. Resolves whether the verdicts now stand
  * (true), or there was nothing to schedule or it failed (false); never rejects.
  */
-export async function scheduleVerdicts(t: TranslateFn, now: number): Promise<boolean> {
+function scheduleVerdicts(t: TranslateFn, now: number): Promise<boolean> {
+  return inTurn(() => scheduleInTurn(t, now));
+}
+
+async function scheduleInTurn(t: TranslateFn, now: number): Promise<boolean> {
   try {
-    await clearBudgetVerdict();
+    await cancelVerdicts();
     await loadBudget();
     const budget = getBudget();
     if (budget === null) return false;
@@ -57,6 +68,11 @@ export async function scheduleVerdicts(t: TranslateFn, now: number): Promise<boo
             : t('budget.verdict.over', { amount: formatRwf(spent - budget) });
       }
       await phone.scheduleAt({ identifier: ids[k], title: t('budget.verdict.title'), body }, dates[k], BUDGET_CHANNEL.id);
+    }
+    // The budget went while the six were scheduled: none may stand for a budget that is gone.
+    if (getBudget() === null) {
+      await cancelVerdicts();
+      return false;
     }
     return true;
   } catch {

@@ -1,7 +1,7 @@
 import type * as FileSystem from 'expo-file-system';
 import type * as Print from 'expo-print';
 import type * as Sharing from 'expo-sharing';
-import type { DocumentService } from './documents';
+import type { DocumentService } from './documentService';
 
 // The phone's share sheet, printing service and cache directory. The libraries are loaded
 // at first use, so a process that never exports never loads them.

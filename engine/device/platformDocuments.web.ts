@@ -1,4 +1,4 @@
-import type { DocumentService } from './documents';
+import type { DocumentService } from './documentService';
 
 // The browser preview: "sharing" downloads the file. The browser has no printing service a
 // page can drive, so a PDF export downloads the statement page itself as HTML, to print

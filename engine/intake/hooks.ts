@@ -1,4 +1,5 @@
 import { resolvePendingIntent } from '@/engine/intents/pendingIntents';
+import { createSeamTable } from '@/engine/seamTable';
 import type { Transaction } from '@/engine/transaction';
 
 // What intake calls in neighbouring modules: the pending payment intents, the budget
@@ -30,37 +31,11 @@ const DEFAULTS: IntakeHooks = {
   isAccountSettled: () => true,
 };
 
-let current: IntakeHooks = { ...DEFAULTS };
+const table = createSeamTable<IntakeHooks>(DEFAULTS);
 
-export function getIntakeHooks(): IntakeHooks {
-  return current;
-}
-
-/**
- * Attaches hooks; a hook given as undefined goes back to its default. Returns an undo
- * that puts back what it replaced, unless that hook has been set again since.
- */
-export function setIntakeHooks(hooks: Partial<IntakeHooks>): () => void {
-  // Hooks are copied by name; each keeps its own signature.
-  type Slots = Record<keyof IntakeHooks, unknown>;
-  const names = Object.keys(hooks) as (keyof IntakeHooks)[];
-  const replaced: Partial<Slots> = {};
-  const next: Slots = { ...current };
-  for (const name of names) {
-    replaced[name] = next[name];
-    next[name] = hooks[name] ?? DEFAULTS[name];
-  }
-  current = next as IntakeHooks;
-  const installed = { ...next };
-  return () => {
-    const restored: Slots = { ...current };
-    for (const name of names) {
-      if (restored[name] === installed[name]) restored[name] = replaced[name];
-    }
-    current = restored as IntakeHooks;
-  };
-}
-
-export function resetIntakeHooks(): void {
-  current = { ...DEFAULTS };
-}
+/** The hooks in force now; read at each call, never kept. */
+export const getIntakeHooks = table.current;
+/** Attaches hooks (undefined: the default again); returns the undo. */
+export const setIntakeHooks = table.fill;
+/** Every hook back to its default. */
+export const resetIntakeHooks = table.reset;

@@ -1,3 +1,5 @@
-export { notifier, setNotifier, WHILE_OPEN_PRESENTATION } from './notifier';
-export type { Notifier, NotificationChannel, LocalNotice, NotificationTap } from './notifier';
+export { notifier, setNotifier } from './notifier';
+export { WHILE_OPEN_PRESENTATION } from './types';
+export type { Notifier, NotificationChannel, LocalNotice, NotificationTap } from './types';
 export { cancelFamily, familyIdentifiers, FAMILY_SIZE } from './family';
+export { oneAtATime } from './oneAtATime';

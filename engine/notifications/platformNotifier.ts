@@ -1,5 +1,5 @@
 import type * as ExpoNotifications from 'expo-notifications';
-import { WHILE_OPEN_PRESENTATION, type Notifier, type NotificationTap } from './notifier';
+import { WHILE_OPEN_PRESENTATION, type Notifier, type NotificationTap } from './types';
 
 // The phone's notifications through expo-notifications. Failures of the platform reach
 // the caller, except in the tap reading, which must never stop the root layout drawing

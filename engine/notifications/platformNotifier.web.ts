@@ -1,4 +1,4 @@
-import type { Notifier } from './notifier';
+import type { Notifier } from './types';
 
 // The browser preview has no notifications: permission is never granted, so nothing is
 // scheduled or posted, and there are no taps to read.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keepLanguageIn } from '@/i18n/languageStore';
 
 // The app's one key-value store of strings. Every operation is queued behind the one
 // issued before it, so a read issued after a write sees that write even when the
@@ -31,3 +32,7 @@ export const kv = {
 };
 
 export type KeyValueStore = typeof kv;
+
+// The language choice is kept here too. The catalogue lies below the engine, so it is
+// handed this store instead of importing it; every process loads this module at its entry.
+keepLanguageIn(kv);

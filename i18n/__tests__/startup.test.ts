@@ -11,16 +11,16 @@ interface Fresh {
   getLocales: jest.Mock;
 }
 
-// Each case gets its own process-like module state: a catalogue not yet started and an empty store.
+// Each case gets its own process-like module state: a catalogue not yet started and an
+// empty store, handed to the catalogue as the app's key-value store hands itself.
 function fresh(): Fresh {
   let loaded: Fresh | undefined;
   jest.isolateModules(() => {
-    const storage = require('@react-native-async-storage/async-storage');
-    loaded = {
-      catalogue: require('@/i18n'),
-      storage: storage.default ?? storage,
-      getLocales: require('expo-localization').getLocales,
-    };
+    const module = require('@react-native-async-storage/async-storage');
+    const storage: typeof AsyncStorageModule = module.default ?? module;
+    const catalogue: typeof Catalogue = require('@/i18n');
+    catalogue.keepLanguageIn(storage);
+    loaded = { catalogue, storage, getLocales: require('expo-localization').getLocales };
   });
   return loaded!;
 }

@@ -1,3 +1,4 @@
+import { declareProcessState } from '@/engine/processState';
 import { translate } from '@/i18n';
 import { analyticsClient } from '@/shell/analytics/analyticsClient';
 import { BOOT_LOADERS, type BootLoader } from './bootLoaders';
@@ -10,6 +11,10 @@ import { rootSeams } from './seams';
 
 let booted = false;
 let booting: Promise<void> | null = null;
+declareProcessState(() => {
+  booted = false;
+  booting = null;
+});
 
 /** True once the boot loaders have settled in this process; never cleared. */
 export function isBooted(): boolean {
@@ -67,10 +72,4 @@ async function run(): Promise<void> {
 export function bootOnce(): Promise<void> {
   if (booting === null) booting = run();
   return booting;
-}
-
-/** Forgets that this process booted, so a test can boot again. */
-export function forgetBootForTests(): void {
-  booted = false;
-  booting = null;
 }

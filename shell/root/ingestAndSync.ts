@@ -1,11 +1,12 @@
+import type { DrainResult } from '@/engine/transaction';
 import { translate } from '@/i18n';
 import { detach } from './detach';
-import { rootSeams, type DrainOutcome } from './seams';
+import { rootSeams } from './seams';
 
-const nothingDrained: DrainOutcome = { drained: 0, settled: Promise.resolve() };
+const nothingDrained: DrainResult = { drained: 0, settled: Promise.resolve() };
 
 /** One drain of the SMS queue; a throwing drain counts as an empty one, so what follows still runs. */
-export function drainQueue(): DrainOutcome {
+export function drainQueue(): DrainResult {
   try {
     const outcome = rootSeams().drainPendingSms();
     void Promise.resolve(outcome.settled).catch(() => undefined);

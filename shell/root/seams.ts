@@ -5,19 +5,14 @@ import { initPersistence } from '@/engine/db/persistence';
 import { drainPendingSms } from '@/engine/intake/drain';
 import { loadPendingIntents } from '@/engine/intents';
 import { retryOwnerClaim, syncWhenAccountSettled, watchAuthState, whenAccountSettled } from '@/engine/session';
+import { createSeamTable } from '@/engine/seamTable';
 import type { DrainResult } from '@/engine/transaction';
 import { loadWeeklyReport, refreshWeeklyReport, weeklyReportHref } from '@/engine/weeks';
 import { syncPushToken } from '@/features/notifications/pushToken';
 import type { TranslateFn } from '@/i18n';
 
-// Everything the root layout asks of the ledger engine, in one table. An entry whose
-// module is not in the app yet does nothing; the work that brings that module replaces
-// its line in `defaultSeams` with the real function (or fills it at run time with
-// `fillRootSeams`). The layout looks each entry up at the moment of the call, so a fill
-// takes effect at once, and tests put fakes in through the same setter.
-
-/** What one drain of the native SMS queue reports: texts taken, and the end of its budget check. */
-export type DrainOutcome = DrainResult;
+// Everything the root layout asks of the ledger engine and the push-token registration,
+// in one table looked up at each call, so the layout's tests can run it against fakes.
 
 export interface RootSeams {
   /** Opens the local database for the transaction store; may reject. */
@@ -25,7 +20,7 @@ export interface RootSeams {
   /** Reads the stored payment intents; run before the first drain. */
   loadPendingIntents(): Promise<void>;
   /** Takes every queued SMS text into the transaction store. Synchronous. */
-  drainPendingSms(): DrainOutcome;
+  drainPendingSms(): DrainResult;
   /** Resolves once every claim and wipe of local data started so far has finished; never rejects. */
   whenAccountSettled(): Promise<void>;
   /** Follows the backend's sign-in events; `onAdopted` runs after each sign-in's claim. */
@@ -44,8 +39,8 @@ export interface RootSeams {
   refreshWeeklyReport(t: TranslateFn): Promise<void>;
   /** Schedules the budget verdict notifications again. */
   refreshBudgetVerdict(t: TranslateFn): Promise<void>;
-  /** The week report of the block that closed most recently before `now`; null while there is none. */
-  weeklyReportHref(now: Date): Href | null;
+  /** The week report of the block that closed most recently before `now`. */
+  weeklyReportHref(now: Date): Href;
 }
 
 export const defaultSeams: Readonly<RootSeams> = {
@@ -65,39 +60,11 @@ export const defaultSeams: Readonly<RootSeams> = {
   weeklyReportHref: (now) => weeklyReportHref(now),
 };
 
-let current: RootSeams = { ...defaultSeams };
+const table = createSeamTable<RootSeams>(defaultSeams);
 
 /** The entries in force now; read at each call, never kept. */
-export function rootSeams(): RootSeams {
-  return current;
-}
-
-/**
- * Puts in the given entries; an entry given as undefined goes back to its default.
- * Returns an undo that restores what it replaced, unless that entry was filled again since.
- */
-export function fillRootSeams(entries: Partial<RootSeams>): () => void {
-  // Entries are copied by name; each keeps its own signature.
-  type Slots = Record<keyof RootSeams, unknown>;
-  const names = Object.keys(entries) as (keyof RootSeams)[];
-  const replaced: Partial<Slots> = {};
-  const next: Slots = { ...current };
-  for (const name of names) {
-    replaced[name] = next[name];
-    next[name] = entries[name] ?? defaultSeams[name];
-  }
-  current = next as RootSeams;
-  const installed: Slots = { ...next };
-  return () => {
-    const restored: Slots = { ...current };
-    for (const name of names) {
-      if (restored[name] === installed[name]) restored[name] = replaced[name];
-    }
-    current = restored as RootSeams;
-  };
-}
-
+export const rootSeams = table.current;
+/** Puts in the given entries (undefined: the default again); returns the undo. */
+export const fillRootSeams = table.fill;
 /** Every entry back to its default. */
-export function resetRootSeams(): void {
-  current = { ...defaultSeams };
-}
+export const resetRootSeams = table.reset;

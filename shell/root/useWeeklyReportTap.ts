@@ -22,10 +22,8 @@ export function useWeeklyReportTap(ready: boolean): void {
     if (!ready || first === undefined || first === SIGN_IN_GROUP) return;
     if (tap === null || tap.key === handled.current) return;
     if (!tap.identifier.startsWith(WEEKLY_NOTIFICATION_ID)) return;
-    const href = rootSeams().weeklyReportHref(new Date());
-    if (href === null) return;
     handled.current = tap.key;
-    router.push(href);
+    router.push(rootSeams().weeklyReportHref(new Date()));
     try {
       clearLastNotificationTap();
     } catch {

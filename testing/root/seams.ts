@@ -1,4 +1,6 @@
-import { fillRootSeams, type DrainOutcome, type RootSeams } from '@/shell/root/seams';
+import type { DrainResult } from '@/engine/transaction';
+import { weeklyReportHref } from '@/engine/weeks';
+import { fillRootSeams, type RootSeams } from '@/shell/root/seams';
 
 // Fakes for every call the root layout makes into the engine, recording the order of the
 // calls that matter. Each returns what the real one would in the calm case; a test
@@ -9,7 +11,7 @@ export type FakeRootSeams = { [K in keyof RootSeams]: jest.Mock<ReturnType<RootS
   calls(): string[];
 };
 
-export function drained(count: number): DrainOutcome {
+export function drained(count: number): DrainResult {
   return { drained: count, settled: Promise.resolve() };
 }
 
@@ -34,7 +36,7 @@ export function fakeRootSeams(): FakeRootSeams {
     loadWeeklyReport: jest.fn((_t: unknown) => Promise.resolve()),
     refreshWeeklyReport: jest.fn((_t: unknown) => Promise.resolve()),
     refreshBudgetVerdict: jest.fn((_t: unknown) => Promise.resolve()),
-    weeklyReportHref: jest.fn((_now: Date) => null),
+    weeklyReportHref: jest.fn((now: Date) => weeklyReportHref(now)),
   };
   fillRootSeams(fakes as unknown as Partial<RootSeams>);
   // Order from the mocks' own records, so a test's mockReturnValue keeps its calls logged.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { clearBudget } from '@/engine/budget/budgetStore';
-import { forgetWeeklyReportForTests } from '@/engine/weeks/weeklyReportSwitch';
 import { installRecordingNotifier, uninstallRecordingNotifier, type RecordingNotifier } from '@/testing/notifications/recordingNotifier';
+import { forgetProcessState } from '@/testing/processState';
 import { installQuorIngestDouble, uninstallQuorIngestDouble } from '@/testing/quorIngestDouble';
 import { runBackgroundSync } from '../pass';
 import { fillBackgroundSeams, resetBackgroundSeams } from '../seams';
@@ -13,7 +13,7 @@ let phone: RecordingNotifier;
 
 beforeEach(async () => {
   await clearBudget();
-  forgetWeeklyReportForTests();
+  forgetProcessState();
   await AsyncStorage.clear();
   installQuorIngestDouble();
   phone = installRecordingNotifier();

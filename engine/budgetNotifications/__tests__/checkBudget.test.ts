@@ -6,7 +6,14 @@ import type { Transaction } from '@/engine/transaction';
 import { translate } from '@/i18n';
 import { local, makeTx } from '@/testing/budget/makeTx';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
-import { installRecordingNotifier, uninstallRecordingNotifier, type RecordingNotifier } from '@/testing/notifications/recordingNotifier';
+import {
+  FIRST_MADE_FIRST,
+  LAST_MADE_FIRST,
+  installRecordingNotifier,
+  uninstallRecordingNotifier,
+  type RecordingNotifier,
+} from '@/testing/notifications/recordingNotifier';
+import { forgetProcessState } from '@/testing/processState';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { checkBudget } from '../checkBudget';
 import { LAST_ALERT_KEY, LAST_PACE_KEY, clearBudgetAlert, weekKey } from '../weekGuards';
@@ -29,6 +36,7 @@ const pay = (amount: number, date = '2026-03-10T10:00:00', fields: Partial<Trans
 
 beforeAll(startEnglish);
 beforeEach(async () => {
+  forgetProcessState();
   await AsyncStorage.clear();
   phone = installRecordingNotifier();
 });
@@ -145,6 +153,29 @@ describe('pace alert', () => {
     await given(70_000, [...fast(), pay(25_000, '2026-03-11T13:00:00')]);
     await checkBudget(translate, WEDNESDAY + 7_200_000);
     expect(phone.posted.map((p) => p.identifier)).toEqual(['budget.pace', 'budget.crossed']);
+  });
+});
+
+describe('checks that overlap (a drain and the background pass)', () => {
+  const fast = () => [pay(30_000, '2026-03-09T09:00:00'), makeTx({ type: 'sent', amount: 20_000, date: '2026-03-10T09:00:00', name: 'A' })];
+  const cases: [string, number, () => Transaction[], string][] = [
+    ['over the budget', 40_000, fast, 'budget.crossed'],
+    ['heading over', 70_000, fast, 'budget.pace'],
+  ];
+  const orders = [
+    ['first made first', FIRST_MADE_FIRST],
+    ['last made first', LAST_MADE_FIRST],
+  ] as const;
+
+  describe.each(orders)('platform answering %s', (_order, order) => {
+    it.each(cases)('%s: one alert, however many checks run at once', async (_label, budget, txs, alert) => {
+      await given(budget, txs());
+      phone.hold('post');
+      const checks = [checkBudget(translate, WEDNESDAY), checkBudget(translate, WEDNESDAY), checkBudget(translate, WEDNESDAY + 60_000)];
+      await phone.letThrough(order);
+      await Promise.all(checks);
+      expect(phone.posted.map((p) => p.identifier)).toEqual([alert]);
+    });
   });
 });
 

@@ -1,11 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { clearBudget, setBudget } from '@/engine/budget/budgetStore';
+import { clearBudget, getBudget, setBudget } from '@/engine/budget/budgetStore';
 import { localDb } from '@/engine/store/localDb';
 import type { Transaction } from '@/engine/transaction';
 import { translate } from '@/i18n';
 import { local, makeTx } from '@/testing/budget/makeTx';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
-import { installRecordingNotifier, uninstallRecordingNotifier, type RecordingNotifier } from '@/testing/notifications/recordingNotifier';
+import {
+  FIRST_MADE_FIRST,
+  LAST_MADE_FIRST,
+  installRecordingNotifier,
+  uninstallRecordingNotifier,
+  type RecordingNotifier,
+  type HeldOperation,
+  type ReleaseOrder,
+} from '@/testing/notifications/recordingNotifier';
+import { forgetProcessState } from '@/testing/processState';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { clearBudgetVerdict, enableBudgetNotifications, mondayMornings, refreshBudgetVerdict } from '../verdicts';
 
@@ -28,6 +37,7 @@ const lastWeek = (amount: number) => [makeTx({ type: 'payment', amount, date: '2
 
 beforeAll(startEnglish);
 beforeEach(async () => {
+  forgetProcessState();
   await AsyncStorage.clear();
   phone = installRecordingNotifier();
 });
@@ -149,5 +159,59 @@ describe('enableBudgetNotifications', () => {
     await given(null, []);
     await expect(enableBudgetNotifications(translate, local(2026, 3, 10))).resolves.toBe(false);
     expect(phone.scheduled.size).toBe(0);
+  });
+});
+
+describe('steps that overlap', () => {
+  const TUESDAY = local(2026, 3, 10);
+  type Step = () => Promise<unknown>;
+  const refresh: Step = () => refreshBudgetVerdict(translate, TUESDAY);
+  const enable: Step = () => enableBudgetNotifications(translate, TUESDAY);
+  // As the budget screen removes a budget, and as the wipe of local data does.
+  const removeOnScreen: Step = async () => {
+    setBudget(null);
+    await clearBudgetVerdict();
+  };
+  const wipe: Step = async () => {
+    await clearBudget();
+    await clearBudgetVerdict();
+  };
+  const dropOnly: Step = async () => setBudget(null);
+  const setAgain: Step = async () => {
+    setBudget(40_000);
+    await refreshBudgetVerdict(translate, TUESDAY);
+  };
+
+  // The first step is caught in the middle of its platform calls when the second begins;
+  // then the held calls finish in the order given. The six stand exactly while a budget does.
+  // Each first step is caught at the call named, the second step's calls held from then on.
+  const cases: [string, Step, HeldOperation, Step, boolean][] = [
+    ['a refresh scheduling the six, then the budget removed on the budget screen', refresh, 'scheduleAt', removeOnScreen, false],
+    ['a refresh scheduling the six, then the local data wiped', refresh, 'scheduleAt', wipe, false],
+    ['a refresh scheduling the six, then the budget dropped without a cancel', refresh, 'scheduleAt', dropOnly, false],
+    ['the budget removed, then a refresh', removeOnScreen, 'cancel', refresh, false],
+    ['the budget removed, then set again', removeOnScreen, 'cancel', setAgain, true],
+    ['a refresh and a saved budget at once', refresh, 'scheduleAt', enable, true],
+  ];
+  const orders: [string, ReleaseOrder][] = [
+    ['first made first', FIRST_MADE_FIRST],
+    ['last made first', LAST_MADE_FIRST],
+  ];
+
+  describe.each(orders)('platform answering %s', (_order, order) => {
+    it.each(cases)('%s', async (_label, first, catchAt, second, stands) => {
+      await given(50_000, []);
+      await refreshBudgetVerdict(translate, TUESDAY);
+      phone.hold(catchAt);
+      const firstDone = first();
+      await phone.heldCalls();
+      phone.hold('scheduleAt', 'cancel');
+      const secondDone = second();
+      await phone.letThrough(order);
+      await Promise.all([firstDone, secondDone]);
+
+      expect(getBudget() !== null).toBe(stands);
+      expect([...phone.scheduled.keys()].sort()).toEqual(stands ? IDS : []);
+    });
   });
 });

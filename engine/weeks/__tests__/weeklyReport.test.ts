@@ -4,13 +4,21 @@ import type { Transaction } from '@/engine/transaction';
 import { translate } from '@/i18n';
 import { local, makeTx } from '@/testing/budget/makeTx';
 import { MemoryLocalDbBackend } from '@/testing/memoryLocalDbBackend';
-import { installRecordingNotifier, uninstallRecordingNotifier, type RecordingNotifier } from '@/testing/notifications/recordingNotifier';
+import {
+  FIRST_MADE_FIRST,
+  LAST_MADE_FIRST,
+  installRecordingNotifier,
+  uninstallRecordingNotifier,
+  type RecordingNotifier,
+  type HeldOperation,
+  type ReleaseOrder,
+} from '@/testing/notifications/recordingNotifier';
+import { forgetProcessState } from '@/testing/processState';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { scheduleWeeklyReports } from '../weeklyReportSchedule';
 import {
   disableWeeklyReport,
   enableWeeklyReport,
-  forgetWeeklyReportForTests,
   isWeeklyReportEnabled,
   loadWeeklyReport,
   refreshWeeklyReport,
@@ -37,7 +45,7 @@ beforeAll(startEnglish);
 beforeEach(async () => {
   await AsyncStorage.clear();
   phone = installRecordingNotifier();
-  forgetWeeklyReportForTests();
+  forgetProcessState();
   await given([]);
 });
 afterEach(() => {
@@ -201,6 +209,53 @@ describe('the weekly-report switch', () => {
       phone.permitted = true;
       phone.failing.add('scheduleAt');
       await expect(refreshWeeklyReport(translate)).resolves.toBeUndefined();
+    });
+  });
+});
+
+describe('steps that overlap', () => {
+  type Step = () => Promise<unknown>;
+  const refresh: Step = () => refreshWeeklyReport(translate);
+  const load: Step = () => loadWeeklyReport(translate);
+  const enable: Step = () => enableWeeklyReport(translate);
+  const disable: Step = () => disableWeeklyReport();
+  const switchedOn = async () => {
+    await enableWeeklyReport(translate);
+  };
+  const storedOn = () => AsyncStorage.setItem(WEEKLY_REPORT_KEY, '1');
+  const nothing = async () => undefined;
+
+  // The first step is caught in the middle of its platform calls when the second begins;
+  // then the held calls finish in the order given. The last choice decides.
+  // Each first step is caught at the call named, the second step's calls held from then on.
+  const cases: [string, () => Promise<unknown>, Step, HeldOperation, Step, boolean][] = [
+    ['a refresh scheduling the six, then the switch turned off', switchedOn, refresh, 'scheduleAt', disable, false],
+    ['the stored "on" being scheduled at start-up, then the switch turned off', storedOn, load, 'scheduleAt', disable, false],
+    ['turning on, then off before the six are scheduled', nothing, enable, 'scheduleAt', disable, false],
+    ['turning off, then on before the six are cancelled', switchedOn, disable, 'cancel', enable, true],
+    ['turning off, then a refresh', switchedOn, disable, 'cancel', refresh, false],
+    ['two refreshes', switchedOn, refresh, 'scheduleAt', refresh, true],
+  ];
+  const orders: [string, ReleaseOrder][] = [
+    ['first made first', FIRST_MADE_FIRST],
+    ['last made first', LAST_MADE_FIRST],
+  ];
+
+  describe.each(orders)('platform answering %s', (_order, order) => {
+    it.each(cases)('%s', async (_label, arrange, first, catchAt, second, on) => {
+      await arrange();
+      phone.hold(catchAt);
+      const firstDone = first();
+      await phone.heldCalls();
+      phone.hold('scheduleAt', 'cancel');
+      const secondDone = second();
+      await phone.letThrough(order);
+      await Promise.all([firstDone, secondDone]);
+      await flush();
+
+      expect(isWeeklyReportEnabled()).toBe(on);
+      expect([...phone.scheduled.keys()].sort()).toEqual(on ? IDS : []);
+      expect(await AsyncStorage.getItem(WEEKLY_REPORT_KEY)).toBe(on ? '1' : '0');
     });
   });
 });

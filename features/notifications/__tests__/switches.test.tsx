@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isWeeklyReportEnabled } from '@/engine/weeks';
-import { forgetWeeklyReportForTests } from '@/engine/weeks/weeklyReportSwitch';
 import { AnalyticsContext } from '@/shell/analytics/analyticsContext';
 import type { AnalyticsClient } from '@/shell/analytics/analyticsClient';
 import { deferred } from '@/testing/deferred';
 import { installFakeDevice, uninstallFakeDevice } from '@/testing/device/deviceFacts';
 import { installRecordingNotifier, uninstallRecordingNotifier, type RecordingNotifier } from '@/testing/notifications/recordingNotifier';
+import { forgetProcessState } from '@/testing/processState';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { loadIconFont } from '@/testing/ui/icons';
 import { AnnouncementsToggle } from '../AnnouncementsToggle';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   capture.mockClear();
   phone = installRecordingNotifier();
   installFakeDevice();
-  forgetWeeklyReportForTests();
+  forgetProcessState();
 });
 
 afterEach(() => {

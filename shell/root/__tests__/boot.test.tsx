@@ -6,17 +6,18 @@ import { translate } from '@/i18n';
 import { analyticsClient } from '@/shell/analytics/analyticsClient';
 import { fakeAppState } from '@/testing/root/appState';
 import { fakeRootSeams, type FakeRootSeams } from '@/testing/root/seams';
-import { forgetBootForTests, isBooted } from '../boot';
+import { isBooted } from '../boot';
 import { BOOT_LOADERS, type BootLoaderName } from '../bootLoaders';
 import { RootLayout } from '../RootLayout';
 import { resetRootSeams } from '../seams';
 import { deferred } from '@/testing/deferred';
+import { forgetProcessState } from '@/testing/processState';
 
 let seams: FakeRootSeams;
 let capture: jest.SpyInstance;
 
 beforeEach(() => {
-  forgetBootForTests();
+  forgetProcessState();
   fakeAppState('active');
   seams = fakeRootSeams();
   capture = jest.spyOn(analyticsClient, 'capture');

@@ -5,19 +5,19 @@ import { Text } from 'react-native';
 import { translate } from '@/i18n';
 import { fakeAppState, type FakeAppState } from '@/testing/root/appState';
 import { drained, fakeRootSeams, type FakeRootSeams } from '@/testing/root/seams';
-import { forgetBootForTests } from '../boot';
 import { ingestAndSync } from '../ingestAndSync';
 import { RootLayout } from '../RootLayout';
 import { resetRootSeams } from '../seams';
 import { SMS_POLL_INTERVAL_MS } from '../smsPoll';
 import { deferred } from '@/testing/deferred';
+import { forgetProcessState } from '@/testing/processState';
 
 let seams: FakeRootSeams;
 let appState: FakeAppState;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  forgetBootForTests();
+  forgetProcessState();
   appState = fakeAppState('active');
   seams = fakeRootSeams();
 });

@@ -7,7 +7,7 @@ import { fakeAppState, type FakeAppState } from '@/testing/root/appState';
 import { fakeRootSeams, type FakeRootSeams } from '@/testing/root/seams';
 import { SMS } from '@/testing/fixtures/momoSms';
 import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { forgetBootForTests } from '../boot';
+import { forgetProcessState } from '@/testing/processState';
 import { RootLayout } from '../RootLayout';
 import { fillRootSeams, resetRootSeams } from '../seams';
 import { SMS_POLL_INTERVAL_MS } from '../smsPoll';
@@ -22,7 +22,7 @@ let app: ReturnType<typeof renderRouter>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  forgetBootForTests();
+  forgetProcessState();
   appState = fakeAppState('active');
   seams = fakeRootSeams();
   fillRootSeams({ drainPendingSms: undefined });

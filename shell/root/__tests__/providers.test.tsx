@@ -14,7 +14,7 @@ import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { CrashBoundary } from '@/shell/crash/CrashBoundary';
 import { fakeAppState } from '@/testing/root/appState';
 import { fakeRootSeams } from '@/testing/root/seams';
-import { forgetBootForTests } from '../boot';
+import { forgetProcessState } from '@/testing/processState';
 import { FOREGROUND_PRESENTATION } from '../foregroundNotifications';
 import { RootLayout } from '../RootLayout';
 import { resetRootSeams } from '../seams';
@@ -23,7 +23,7 @@ import { resetRootSeams } from '../seams';
 const handlerCalls = jest.mocked(Notifications.setNotificationHandler).mock.calls.slice();
 
 beforeEach(() => {
-  forgetBootForTests();
+  forgetProcessState();
   fakeAppState('active');
   fakeRootSeams();
 });

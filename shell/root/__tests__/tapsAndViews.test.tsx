@@ -7,7 +7,7 @@ import { analyticsClient } from '@/shell/analytics/analyticsClient';
 import { fakeAppState } from '@/testing/root/appState';
 import { fakeTaps } from '@/testing/root/notificationTaps';
 import { fakeRootSeams, type FakeRootSeams } from '@/testing/root/seams';
-import { forgetBootForTests } from '../boot';
+import { forgetProcessState } from '@/testing/processState';
 import { BOOT_LOADERS } from '../bootLoaders';
 import { RootLayout } from '../RootLayout';
 import { resetRootSeams } from '../seams';
@@ -18,7 +18,7 @@ let seams: FakeRootSeams;
 let app: ReturnType<typeof renderRouter>;
 
 beforeEach(() => {
-  forgetBootForTests();
+  forgetProcessState();
   fakeAppState('active');
   fakeTaps.reset();
   seams = fakeRootSeams();
@@ -121,15 +121,6 @@ describe('weekly-report notification taps', () => {
     await flush();
     expect(app.getPathname()).toBe('/week/8');
     expect(seams.weeklyReportHref).toHaveBeenCalledTimes(2);
-  });
-
-  it('leaves the tap alone while no week report can be opened', async () => {
-    seams.weeklyReportHref.mockReturnValue(null as never);
-    await openAt('/home');
-    await act(async () => fakeTaps.tap('notifications.weeklyReport'));
-    await flush();
-    expect(app.getPathname()).toBe('/home');
-    expect(fakeTaps.clears).toBe(0);
   });
 });
 

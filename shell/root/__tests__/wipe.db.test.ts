@@ -16,8 +16,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 let mockAuth: FakeAuth;
 jest.mock('@/engine/backend/client', () => ({ backendClient: { get auth() { return mockAuth; } } }));
 
-// Keys of stores that a wipe keeps, some of which are not in the app yet: their values must
-// survive whatever the wipe does to storage.
+// Keys of the stores that a wipe keeps, written here straight into storage: their values
+// must survive whatever the wipe does to storage.
 const KEPT_KEYS: Record<string, string> = {
   'send.pendingIntents': '', // written by the real store below
   'notifications.weeklyReport': '1',
