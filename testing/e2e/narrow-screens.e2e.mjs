@@ -16,7 +16,8 @@ const WAIT_MS = 15_000;
 const SETTLE_MS = 600;
 
 // Each week: pay in, a transfer with its fee and a shop payment; the newest pay is a
-// six-figure one, and this week also has a failed transfer and a text to review.
+// six-figure one, and this week also has a large shop payment, a failed transfer and a text
+// to review.
 function eightWeeks() {
   const texts = [];
   let id = 9_600_000;
@@ -30,6 +31,8 @@ function eightWeeks() {
     );
   }
   texts.push(
+    // Spent fast this week: the budget card adds its run-out line.
+    `Your payment of 30,000 RWF to KIGALI FRESH MARKET LTD 204060 has been completed at ${stampDaysAgo(0, '00:00:10')}. Your new balance: 275,750 RWF.`,
     `Your transfer of 1,500 RWF for Paul Kamana with message: rent failed at ${stampDaysAgo(0, '00:00:30')}. Balance: 305,750 RWF.`,
     "Y'ello. Your MoMo request 5521 is being processed. You will be notified shortly.",
     `You have received 125,000 RWF from Jean Bosco Nshimiyimana (250781112223) at ${stampDaysAgo(0, '00:01:00')}. Balance: 468,250 RWF. Fee: 0 RWF. Financial Transaction Id: ${(id += 1)}.`,
@@ -106,6 +109,10 @@ export default {
       await goInApp(page, '/budget');
       await shown(page, '[data-testid="budget-report"]');
       await look(page, code, 'budget');
+
+      await goInApp(page, '/reports');
+      await shown(page, '[data-testid^="month-card-"]');
+      await look(page, code, 'reports');
 
       await goInApp(page, `/report/${month.getMonth()}?year=${month.getFullYear()}`);
       await shown(page, '[data-testid^="week-card-"]');
