@@ -7,6 +7,7 @@ import { useTransactions } from '@/engine/store/useTransactions';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { useThemeColors } from '@/shell/theme';
 import { Button } from '@/ui/Button';
+import { FitText } from '@/ui/FitText';
 import type { Option } from '@/ui/Option';
 import { Screen } from '@/ui/Screen';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -21,13 +22,12 @@ const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function Tile({ label, value }: { label: string; value: string }) {
   return (
-    <View className="flex-1 rounded-2xl bg-chip px-3 py-2.5">
-      <Text numberOfLines={1} className="text-xs text-ink-500">
-        {label}
-      </Text>
-      <Text numberOfLines={1} adjustsFontSizeToFit className="mt-0.5 text-sm font-bold text-ink-900">
-        {value}
-      </Text>
+    // Three in a row leave a tile little room on a narrow phone: each takes a share of the
+    // row by the length of its text, so a long total gets more than the fees, and the type
+    // shrinks before a total is cut.
+    <View className="rounded-2xl bg-chip px-2 py-2.5" style={{ flexGrow: Math.max(label.length, value.length), flexShrink: 1, flexBasis: 0 }}>
+      <FitText className="text-xs text-ink-500">{label}</FitText>
+      <FitText className="mt-0.5 text-sm font-bold text-ink-900">{value}</FitText>
     </View>
   );
 }

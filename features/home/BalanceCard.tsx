@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
@@ -39,9 +40,10 @@ export function BalanceCard() {
 
   return (
     <View testID="balance-card" className="rounded-3xl bg-hero p-5">
-      <View className="flex-row items-center justify-between">
-        <View className="flex-row items-center">
-          <Text className="text-sm text-hero-muted">{t('home.balanceLabel')}</Text>
+      {/* A long label wraps rather than pushing the toggle against the chip. */}
+      <View className="flex-row items-center justify-between" style={{ gap: 12 }}>
+        <View className="shrink flex-row items-center">
+          <Text className="shrink text-sm text-hero-muted">{t('home.balanceLabel')}</Text>
           <Pressable
             testID="balance-toggle"
             {...toggleStateProps(hidden)}
@@ -72,19 +74,17 @@ export function BalanceCard() {
       </View>
 
       <Animated.View style={[{ marginTop: 7 }, fade]}>
-        <Text
+        <FitText
           testID="balance-amount"
           {...(hidden ? spokenAs(t('home.a11y.balanceHidden')) : {})}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           className="font-bold"
           style={{ fontSize: 36, color: colors.heroText, letterSpacing: -0.5 }}
         >
           {balanceText(balance, hidden)}
-        </Text>
+        </FitText>
       </Animated.View>
 
-      <View className="mt-4 flex-row">
+      <View className="mt-4 flex-row" style={{ gap: 8 }}>
         {FIGURE_ENTRIES.map((entry) => (
           <View
             key={entry.key}
@@ -94,13 +94,11 @@ export function BalanceCard() {
           >
             <View className="flex-row items-center">
               <View className="mr-1.5 rounded-full" style={{ width: 6, height: 6, backgroundColor: entry.dot }} />
-              <Text numberOfLines={1} className="text-xs text-hero-muted">
-                {t(entry.labelKey)}
-              </Text>
+              <FitText className="shrink text-xs text-hero-muted">{t(entry.labelKey)}</FitText>
             </View>
-            <Text testID={`figure-${entry.key}-value`} numberOfLines={1} className="mt-1 font-bold" style={{ fontSize: 15, color: colors.heroText }}>
+            <FitText testID={`figure-${entry.key}-value`} className="mt-1 font-bold" style={{ fontSize: 15, color: colors.heroText }}>
               {figureText(summary[entry.field], hidden)}
-            </Text>
+            </FitText>
           </View>
         ))}
       </View>

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -38,9 +39,9 @@ export function BudgetCard() {
         </Text>
         <Icon name="chevron-forward" size={15} color={colors.ink300} />
       </View>
-      <Text testID="budget-headline" numberOfLines={1} className="mt-2 font-bold" style={{ fontSize: 22, color: colors[figures.headlineColor] }}>
+      <FitText testID="budget-headline" className="mt-2 font-bold" style={{ fontSize: 22, color: colors[figures.headlineColor] }}>
         {figures.headline}
-      </Text>
+      </FitText>
       <View testID="budget-bar" className="mt-3 overflow-hidden rounded-full bg-chip" style={{ height: 8 }}>
         <View
           testID="budget-fill"
@@ -54,14 +55,15 @@ export function BudgetCard() {
           />
         ) : null}
       </View>
-      <View className="mt-3 flex-row items-center justify-between" style={{ gap: 8 }}>
-        <Text testID="budget-footer" numberOfLines={1} className="shrink text-sm text-ink-300">
+      {/* Where the two do not fit side by side the run-out line goes under the amounts. */}
+      <View className="mt-3 flex-row flex-wrap items-center justify-between" style={{ columnGap: 8, rowGap: 2 }}>
+        <FitText testID="budget-footer" className="shrink text-sm text-ink-300">
           {figures.footer}
-        </Text>
+        </FitText>
         {figures.runOut !== null ? (
-          <Text testID="budget-run-out" numberOfLines={1} className="shrink text-sm" style={{ color: colors.gold600 }}>
+          <FitText testID="budget-run-out" className="shrink text-sm" style={{ color: colors.gold600 }}>
             {figures.runOut}
-          </Text>
+          </FitText>
         ) : null}
       </View>
     </Pressable>

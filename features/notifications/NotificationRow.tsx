@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { parseTransactionDate } from '@/engine/dates';
@@ -29,6 +30,7 @@ const LOOKS: Record<NotificationKind, KindLook> = {
 
 const BADGE = 44;
 const DOT = 8;
+const TITLE_MIN_SCALE = 0.8;
 
 function timeOf(at: string, language: string): string {
   const ms = parseTransactionDate(at);
@@ -40,11 +42,16 @@ function Row({ notification, unread, onPress }: NotificationRowProps) {
   const { t, i18n } = useTranslation();
   const look = LOOKS[notification.kind];
   const base = `notifications.kinds.${notification.kind}`;
+  const title = t(`${base}.title`);
   const body = t(`${base}.body`, { amount: notification.foreignAmount ?? formatRwf(notification.amount), name: notification.name });
+  const time = timeOf(notification.at, i18n.language || 'en');
+  // The title may be cut on its one line and the body after two: the row is read whole.
+  const label = [title, body, time, unread ? t('notifications.unread') : ''].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       testID={`notification-row-${notification.id}`}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       className="flex-row items-center active:opacity-60"
       style={{ paddingVertical: 12.25 }}
@@ -56,16 +63,16 @@ function Row({ notification, unread, onPress }: NotificationRowProps) {
         <Icon name={look.icon} size={20} color={colors[look.tint]} />
       </View>
       <View className="mx-3 flex-1">
-        <Text numberOfLines={1} ellipsizeMode="tail" className="text-base font-semibold text-ink-900">
-          {t(`${base}.title`)}
-        </Text>
+        <FitText minimumFontScale={TITLE_MIN_SCALE} ellipsizeMode="tail" className="text-base font-semibold text-ink-900">
+          {title}
+        </FitText>
         <Text numberOfLines={2} className="mt-0.5 text-sm" style={{ color: colors.ink300 }}>
           {body}
         </Text>
       </View>
       <View className="items-end">
         <Text className="text-xs" style={{ color: colors.ink300 }}>
-          {timeOf(notification.at, i18n.language || 'en')}
+          {time}
         </Text>
         {unread ? (
           <View

@@ -28,7 +28,7 @@ export function ReportHeader({ fallback, children }: { fallback: Href; children:
       >
         <Icon name="chevron-back" size={20} color={colors.ink900} />
       </Pressable>
-      <View className="flex-1 items-center">{children}</View>
+      <View className="min-w-0 flex-1 items-center">{children}</View>
       <View style={{ width: SIDE }} />
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { FitText } from '@/ui/FitText';
 import { usePressScale } from '@/ui/usePressScale';
 import { monthBadgeColor, monthTextColor, type MonthTheme } from './monthThemes';
 
@@ -59,14 +60,11 @@ export function StackCard({ size, theme, label, position, onPress, testID, badge
         onPress={onPress}
         style={{ height: size.height, borderRadius: size.radius, backgroundColor: theme.bg, paddingBottom: size.overlap, paddingHorizontal: 24 }}
       >
-        <View className="flex-1 flex-row items-center justify-between">
-          <Text
-            numberOfLines={1}
-            className="flex-shrink font-bold italic"
-            style={{ fontSize: size.fontSize, letterSpacing: size.letterSpacing, color: text }}
-          >
+        <View className="flex-1 flex-row items-center justify-between" style={{ gap: 12 }}>
+          {/* A long month name or block label shrinks its type beside the badge. */}
+          <FitText className="flex-shrink font-bold italic" style={{ fontSize: size.fontSize, letterSpacing: size.letterSpacing, color: text }}>
             {label}
-          </Text>
+          </FitText>
           <View
             className="items-center justify-center rounded-full"
             style={{ width: size.badge, height: size.badge, backgroundColor: monthBadgeColor(theme) }}

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 
@@ -35,18 +36,21 @@ function StepButton({ icon, enabled, label, onPress }: { icon: 'chevron-back' | 
   );
 }
 
-/** Previous, a label and next on one pill; the screen decides what they mean. */
+/**
+ * Previous, a label and next on one pill; the screen decides what they mean. The pill
+ * stays inside the room its screen gives it: a long label shrinks its type rather than
+ * pushing the buttons over their neighbours.
+ */
 export function StepperPill({ label, canPrev, canNext, onPrev, onNext, prevLabel, nextLabel, labelMinWidth = 80 }: StepperPillProps) {
   return (
-    <View className="flex-row items-center self-center rounded-full bg-card" style={{ padding: 3 }}>
+    <View className="flex-row items-center self-center rounded-full bg-card" style={{ padding: 3, maxWidth: '100%' }}>
       <StepButton icon="chevron-back" enabled={canPrev} label={prevLabel} onPress={onPrev} />
-      <Text
-        numberOfLines={1}
-        className="text-center font-bold text-ink-900"
+      <FitText
+        className="shrink text-center font-bold text-ink-900"
         style={{ fontSize: 16, letterSpacing: 0.3, minWidth: labelMinWidth, paddingHorizontal: 6 }}
       >
         {label}
-      </Text>
+      </FitText>
       <StepButton icon="chevron-forward" enabled={canNext} label={nextLabel} onPress={onNext} />
     </View>
   );

@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
 import { formatRwfCompact } from '@/engine/money';
@@ -32,12 +33,12 @@ export function WeekHero({ report, delta, colours }: Props) {
       <View className="flex-row" style={{ gap: 8 }}>
         {tiles.map((tile) => (
           <View key={tile.key} className="flex-1 rounded-2xl p-3" style={{ backgroundColor: colours.tile }}>
-            <Text numberOfLines={1} className="text-xs" style={{ color: colours.muted }}>
+            <FitText className="text-xs" style={{ color: colours.muted }}>
               {t(tile.key)}
-            </Text>
-            <Text numberOfLines={1} className="mt-1 text-lg font-bold" style={{ color: colours.text }}>
+            </FitText>
+            <FitText className="mt-1 text-lg font-bold" style={{ color: colours.text }}>
               {formatRwfCompact(tile.value)}
-            </Text>
+            </FitText>
           </View>
         ))}
       </View>

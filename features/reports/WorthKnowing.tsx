@@ -46,9 +46,7 @@ export function WorthKnowing({ largest, failedCount }: Props) {
           </View>
           <View className="flex-1">
             <Text className="text-base font-semibold text-ink-900">{t('weekReport.biggest')}</Text>
-            <Text numberOfLines={1} className="text-xs text-ink-500">
-              {detail}
-            </Text>
+            <Text className="text-xs text-ink-500">{detail}</Text>
           </View>
           <Text numberOfLines={1} className="text-sm font-semibold text-ink-900">
             {plainAmountText(largest)}

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -59,9 +60,7 @@ function QuickCard({ action, onPress }: { action: SendAction; onPress: () => voi
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} className="flex-1 items-center rounded-3xl bg-card py-4 active:opacity-60">
       <Badge action={action} />
-      <Text className="mt-2 px-1 text-sm font-semibold text-ink-900" numberOfLines={1}>
-        {label}
-      </Text>
+      <FitText className="mt-2 px-1 text-sm font-semibold text-ink-900">{label}</FitText>
     </Pressable>
   );
 }
@@ -80,9 +79,7 @@ function ActionRow({ action, onPress, divider }: { action: SendAction; onPress: 
       <Badge action={action} size={40} />
       <View className="ml-3 flex-1">
         <Text className="text-base font-semibold text-ink-900">{label}</Text>
-        <Text className="text-sm text-ink-500" numberOfLines={1}>
-          {t(`send.descriptions.${action.id}`)}
-        </Text>
+        <FitText className="text-sm text-ink-500">{t(`send.descriptions.${action.id}`)}</FitText>
       </View>
       <Icon name="chevron-forward" size={18} color={colors.ink300} />
     </Pressable>

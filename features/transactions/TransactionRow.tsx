@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +19,7 @@ export type TransactionRowProps = {
 };
 
 const BADGE = 44;
+const DATE_MIN_SCALE = 0.75;
 
 function Row({ transaction, maskAmount = false }: TransactionRowProps) {
   const colors = useThemeColors();
@@ -54,9 +56,10 @@ function Row({ transaction, maskAmount = false }: TransactionRowProps) {
               </Text>
             </View>
           ) : null}
-          <Text numberOfLines={1} ellipsizeMode="tail" className="flex-shrink text-sm" style={{ color: colors.ink300 }}>
+          {/* Beside a long amount the date shrinks a little before its end is cut. */}
+          <FitText minimumFontScale={DATE_MIN_SCALE} ellipsizeMode="tail" className="flex-shrink text-sm" style={{ color: colors.ink300 }}>
             {when}
-          </Text>
+          </FitText>
         </View>
       </View>
       <Text numberOfLines={1} className="text-base font-semibold" style={{ color: amount.color }}>

@@ -95,6 +95,14 @@ describe('NotificationsScreen', () => {
     expect(getLastSeen()).toBe(Date.parse(new Date(clock).toISOString()));
   });
 
+  it('a row is read whole: its title, its body, its time and whether it is new', async () => {
+    await show([tx({ id: 'r2', type: 'received', amount: 125000, name: 'Jean Bosco Nshimiyimana', date: noonDaysAgo(0), createdAt: recorded() })]);
+    const time = new Intl.DateTimeFormat('en', { hour: 'numeric', minute: '2-digit' }).format(new Date(new Date().setHours(12, 0, 0, 0)));
+    expect(screen.getByTestId('notification-row-received:r2').props.accessibilityLabel).toBe(
+      `Money received, Rwf 125,000 from Jean Bosco Nshimiyimana, ${time}, Unread`,
+    );
+  });
+
   it('keeps its dots while open, dots a text that arrives meanwhile, and the bell stays clear', async () => {
     await show([tx({ id: 'old', type: 'received', date: noonDaysAgo(0), createdAt: recorded() })]);
     expect(dotted()).toEqual(['received:old']);

@@ -115,6 +115,8 @@ describe('WeekReportScreen', () => {
     expect(screen.getByText('11%')).toBeTruthy();
     expect(screen.getByText('Paid the most to')).toBeTruthy();
     expect(screen.getAllByText('1 transaction')).toHaveLength(2);
+    // A payee's name may be cut on its one line: the row is read with all of it.
+    expect(screen.getByLabelText('Shop, 1 transaction, Rwf 1,000')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Airtime, Rwf 125'));
     expect(screen).toHavePathname('/category/airtime');
