@@ -30,12 +30,19 @@ async function forget(place: SessionPlace): Promise<void> {
  * network, a time-out, a 5xx), so the phone then removes the stored entries itself and runs
  * the client's sign-out once more; with nothing stored that makes no call, clears what the
  * client holds and sends its signed-out event, as a sign-out that reached the server does.
- * Never rejects.
+ * `askServer` false (the network is known to be down) skips the first call. Never rejects.
  */
-export async function endSessionOnThisPhone(client: SupabaseClient, waitMs: number = SERVER_SIGN_OUT_WAIT_MS): Promise<void> {
-  if (await localSignOut(client, waitMs)) return;
+export async function endSessionOnThisPhone(
+  client: SupabaseClient,
+  { askServer = true, waitMs = SERVER_SIGN_OUT_WAIT_MS }: { askServer?: boolean; waitMs?: number } = {},
+): Promise<void> {
   const place = sessionPlaceOf(client);
-  if (place === null) return;
+  // Not a client made as the app makes it: its storage is unknown, the client's word is all.
+  if (place === null) {
+    await localSignOut(client, waitMs);
+    return;
+  }
+  if (askServer && (await localSignOut(client, waitMs))) return;
   await forget(place);
   await localSignOut(client, waitMs);
   // A token refresh that was under way may have written the session again meanwhile.

@@ -17,7 +17,7 @@ export interface SignOutDeps {
   /** A backend request failed to reach the backend. */
   watchNetwork(): NetworkFailureWatch;
   countUnpushed(): Promise<number | null>;
-  endSession(client: SupabaseClient): Promise<void>;
+  endSession(client: SupabaseClient, options: { askServer: boolean }): Promise<void>;
   wipe(): Promise<void>;
   clearCache(): Promise<void>;
 }
@@ -32,34 +32,45 @@ const processDeps: SignOutDeps = {
   clearCache: clearCachedProfile,
 };
 
+/** What the push before sign-out found. */
+export interface PushOutcome {
+  /** Records still not pushed: 0 when all are, null when that cannot be told. */
+  unpushed: number | null;
+  /** A request failed to reach the backend meanwhile: the server is not asked to end the session. */
+  offline: boolean;
+}
+
 /**
  * The wipe of sign-out removes every record on the phone, so what is not backed up yet is
  * pushed first. The count is read once that push and every other synchronisation in flight
  * have settled (one started by the poll may hold the push this one was refused for), once a
  * request has failed to reach the backend (nothing will get through; the client would only
- * retry), or after `waitMs`. Resolves with how many records are still not pushed (0 when
- * all are; null when that cannot be told). Never rejects.
+ * retry), or after `waitMs`. Never rejects.
  */
-export async function pushBeforeSignOut(deps: SignOutDeps = processDeps, waitMs = SIGN_OUT_PUSH_WAIT_MS): Promise<number | null> {
+export async function pushBeforeSignOut(deps: SignOutDeps = processDeps, waitMs = SIGN_OUT_PUSH_WAIT_MS): Promise<PushOutcome> {
   const network = deps.watchNetwork();
+  let offline = false;
+  const failed = network.failed.then(() => {
+    offline = true;
+  });
   const settled = deps
     .sync()
     .catch(() => undefined)
     .then(() => deps.syncsSettled());
-  await withTimeout(Promise.race([settled, network.failed]), waitMs, undefined);
+  await withTimeout(Promise.race([settled, failed]), waitMs, undefined);
   network.cancel();
-  return deps.countUnpushed();
+  return { unpushed: await deps.countUnpushed(), offline };
 }
 
 /**
- * Ends the session on this phone (the server is told when it can be reached), forgets the
- * analytics identity, and starts clearing the profile cache and wiping the local data
- * without waiting for either. Never rejects.
+ * Ends the session on this phone (the server is told unless `offline`, and only as far as it
+ * can be reached), forgets the analytics identity, and starts clearing the profile cache and
+ * wiping the local data without waiting for either. Never rejects.
  */
-export async function finishSignOut(analytics: AnalyticsClient, deps: SignOutDeps = processDeps): Promise<void> {
+export async function finishSignOut(analytics: AnalyticsClient, { offline = false }: { offline?: boolean } = {}, deps: SignOutDeps = processDeps): Promise<void> {
   analytics.capture('sign_out_completed');
   const client = accountBackend();
-  if (client) await deps.endSession(client).catch(() => undefined);
+  if (client) await deps.endSession(client, { askServer: !offline }).catch(() => undefined);
   analytics.reset();
   void deps.clearCache().catch(() => undefined);
   void deps.wipe().catch(() => undefined);
