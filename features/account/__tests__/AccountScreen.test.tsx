@@ -27,6 +27,7 @@ const mockState = {
   clear: jest.fn(() => Promise.resolve()),
   signOut: jest.fn((): Promise<{ error: unknown }> => Promise.resolve({ error: null })),
   session: { user: { id: 'u1' } } as unknown,
+  sessionError: null as unknown,
   rpc: jest.fn((): Promise<{ data: unknown; error: unknown }> => Promise.resolve({ data: null, error: null })),
 };
 jest.mock('@/features/account/profileCache', () => ({
@@ -46,7 +47,7 @@ jest.mock('@/engine/session', () => ({
 }));
 jest.mock('@/features/account/backendAccess', () => ({
   accountBackend: () => ({
-    auth: { signOut: () => mockState.signOut(), getSession: () => Promise.resolve({ data: { session: mockState.session } }) },
+    auth: { signOut: () => mockState.signOut(), getSession: () => Promise.resolve({ data: { session: mockState.session }, error: mockState.sessionError }) },
     rpc: () => mockState.rpc(),
   }),
 }));
@@ -69,6 +70,7 @@ beforeEach(async () => {
   mockState.fresh = person({ fullName: 'Aline Mukamana', email: 'aline@example.rw', phone: '0781234567' });
   mockState.unpushed = 0;
   mockState.session = { user: { id: 'u1' } };
+  mockState.sessionError = null;
   mockState.sync.mockImplementation(() => Promise.resolve());
   mockState.syncsSettled.mockImplementation(() => Promise.resolve());
   mockState.wipe.mockImplementation(() => Promise.resolve());
@@ -286,6 +288,18 @@ describe('the deletion dialog', () => {
     await act(async () => wipe.resolve());
     expect(await screen.findByText('launch route')).toBeTruthy();
     expect(reset).toHaveBeenCalled();
+  });
+
+  it('a session that could not be renewed offline shows the network text, not the session one', async () => {
+    mockState.session = null;
+    mockState.sessionError = new AuthRetryableFetchError('Failed to fetch', 0);
+    await show();
+    fireEvent.press(screen.getByText('Delete my account'));
+    fireEvent.changeText(screen.getByTestId('delete-account-word'), 'DELETE');
+    fireEvent.press(deleteButton());
+    expect(await screen.findByText(/Couldn't reach the server. Nothing was deleted/)).toBeTruthy();
+    expect(mockState.rpc).not.toHaveBeenCalled();
+    expect(mockState.wipe).not.toHaveBeenCalled();
   });
 
   it('the English word does not confirm while the catalogue is French', async () => {
