@@ -112,6 +112,27 @@ describe('the profile set-up', () => {
     expect(screen.getByText('Username is available')).toBeTruthy();
   });
 
+  it('a name past 32 characters gets the length rule, not "taken", asks nothing and keeps Continue off; 32 are asked', async () => {
+    jest.useFakeTimers();
+    show();
+    fireEvent.changeText(field('profile-full-name'), 'Aline Mukamana');
+    fireEvent.changeText(field('profile-phone'), '78 123 4567');
+    // Letters outside the basic plane count one each, as the backend counts them.
+    for (const long of ['a'.repeat(33), '\u{1d400}'.repeat(33)]) {
+      fireEvent.changeText(field('profile-username'), long);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Usernames can be at most 32 characters long.')).toBeTruthy();
+      expect(screen.queryByText('That username is already taken. Try another.')).toBeNull();
+      expect(continueButton()).toBeDisabled();
+    }
+    expect(mockBackend.available).not.toHaveBeenCalled();
+    fireEvent.changeText(field('profile-username'), '\u{1d400}'.repeat(32));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mockBackend.available.mock.calls).toEqual([['\u{1d400}'.repeat(32)]]);
+    expect(screen.queryByText('Usernames can be at most 32 characters long.')).toBeNull();
+    expect(continueButton()).toBeEnabled();
+  });
+
   it('drops an answer for a name that changed meanwhile', async () => {
     jest.useFakeTimers();
     let answerFirst: (a: Answer) => void = () => undefined;
