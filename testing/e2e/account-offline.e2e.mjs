@@ -11,9 +11,9 @@ const WIDTHS = [320, 360];
 const SETTLE_MS = 600;
 
 const LANGUAGES = {
-  en: { title: 'My Profile', signOut: 'Sign out', confirmTitle: 'Sign out?', delete: 'Delete my account', word: 'DELETE', cancel: 'Cancel' },
-  fr: { title: 'Mon profil', signOut: 'Se déconnecter', confirmTitle: 'Se déconnecter\u00a0?', delete: 'Supprimer mon compte', word: 'SUPPRIMER', cancel: 'Annuler' },
-  rw: { title: 'Konti yanjye', signOut: 'Sohoka', confirmTitle: 'Urashaka gusohoka?', delete: 'Siba konti yanjye', word: 'SIBA', cancel: 'Reka' },
+  en: { tooLong: 'Usernames can be at most 32 characters long.', otpTitle: 'Verify your email', title: 'My Profile', signOut: 'Sign out', confirmTitle: 'Sign out?', delete: 'Delete my account', word: 'DELETE', cancel: 'Cancel' },
+  fr: { tooLong: "Un nom d'utilisateur compte au plus 32\u00a0caractères.", otpTitle: 'Vérifiez votre e-mail', title: 'Mon profil', signOut: 'Se déconnecter', confirmTitle: 'Se déconnecter\u00a0?', delete: 'Supprimer mon compte', word: 'SUPPRIMER', cancel: 'Annuler' },
+  rw: { tooLong: 'Izina ukoresha ntirirenza inyuguti 32.', otpTitle: 'Emeza imeri yawe', title: 'Konti yanjye', signOut: 'Sohoka', confirmTitle: 'Urashaka gusohoka?', delete: 'Siba konti yanjye', word: 'SIBA', cancel: 'Reka' },
 };
 
 /** Texts of buttons whose words run outside the button, in the page as it is now (the tab bar aside). */
@@ -97,11 +97,23 @@ export default {
       await page.evaluate((value) => window.localStorage.setItem('quorvel.language', value), code);
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 740 });
+        const where = `${code} at ${width}`;
+        await page.goto(`${baseUrl}/profile`);
+        await page.getByTestId('profile-username').fill('a'.repeat(33));
+        await page.getByText(want.tooLong, { exact: true }).waitFor();
+        await page.waitForTimeout(SETTLE_MS);
+        assert.deepEqual(await page.evaluate(overflowingTexts), [], `${where}: profile set-up`);
+        await screenshot(page, `profile-username-too-long-${code}-${width}`);
+        await page.goto(`${baseUrl}/otp?email=${encodeURIComponent(email)}`);
+        await page.getByText(want.otpTitle, { exact: true }).waitFor();
+        await page.waitForTimeout(SETTLE_MS);
+        assert.deepEqual(await page.evaluate(overflowingTexts), [], `${where}: code screen`);
+        await screenshot(page, `otp-${code}-${width}`);
+
         await page.goto(`${baseUrl}/account`);
         await page.getByText(want.title, { exact: true }).waitFor();
         await page.getByText(want.delete, { exact: true }).scrollIntoViewIfNeeded();
         await page.waitForTimeout(SETTLE_MS);
-        const where = `${code} at ${width}`;
         assert.deepEqual(await page.evaluate(overflowingTexts), [], `${where}: account tab`);
         assert.deepEqual(await page.evaluate(buttonsCuttingTheirWords), [], `${where}: account tab buttons`);
         await screenshot(page, `account-footer-${code}-${width}`);
