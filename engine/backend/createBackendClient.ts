@@ -3,6 +3,7 @@ import type { BackendSettings } from '@/engine/backend/settings';
 import type { SessionStorage } from '@/engine/backend/sessionStorage.types';
 import { reportingFetch } from '@/engine/backend/networkFailures';
 import { sessionStorageKey } from '@/engine/backend/sessionKey';
+import { limitSignOutCall } from '@/engine/backend/signOutCall';
 
 export interface BackendClientOptions {
   settings: Pick<BackendSettings, 'url' | 'anonKey'>;
@@ -40,7 +41,7 @@ export function sessionPlaceOf(client: SupabaseClient): SessionPlace | null {
 // The client as the app holds it: the session persisted in `storage`, the access token
 // refreshed automatically (the caller starts and stops that with the app's state), and
 // no session ever taken from an incoming link. Every request reports a failure to reach
-// the backend (networkFailures.ts).
+// the backend (networkFailures.ts); the sign-out call has a time limit (signOutCall.ts).
 export function createBackendClient({ settings, storage, fetch: fetchImpl }: BackendClientOptions): SupabaseClient {
   const transport = realtimeTransport();
   const key = sessionStorageKey(settings.url);
@@ -52,7 +53,7 @@ export function createBackendClient({ settings, storage, fetch: fetchImpl }: Bac
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
-    global: { fetch: reportingFetch(fetchImpl) },
+    global: { fetch: reportingFetch(limitSignOutCall(fetchImpl)) },
     ...(transport ? { realtime: { transport } } : {}),
   });
   places.set(client, { storage, key });

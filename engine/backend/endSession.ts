@@ -1,10 +1,15 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { sessionPlaceOf, type SessionPlace } from '@/engine/backend/createBackendClient';
 import { sessionEntryNames } from '@/engine/backend/sessionKey';
-import { LAUNCH_NETWORK_TIMEOUT_MS, withTimeout } from '@/engine/session/timeout';
+import { SIGN_OUT_CALL_LIMIT_MS } from '@/engine/backend/signOutCall';
+import { withTimeout } from '@/engine/session/timeout';
 
-/** The longest the phone waits for the server to end the session before ending it alone. */
-export const SERVER_SIGN_OUT_WAIT_MS = LAUNCH_NETWORK_TIMEOUT_MS;
+/**
+ * The longest the phone waits for the client's sign-out before ending the session alone: the
+ * server's call is cut off at its own limit; this also bounds a token renewal the client may
+ * try first.
+ */
+export const SERVER_SIGN_OUT_WAIT_MS = SIGN_OUT_CALL_LIMIT_MS + 500;
 
 /** The client's sign-out on this device only: true when it ended the session (its own words), false otherwise. */
 function localSignOut(client: SupabaseClient, waitMs: number): Promise<boolean> {

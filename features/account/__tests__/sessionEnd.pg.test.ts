@@ -41,12 +41,13 @@ beforeEach(() => {
   proxy.down = false;
   proxy.faults = [];
   proxy.seen = [];
-  // The client's sign-in side logs each request that got no answer; those are the point here.
+  // The client's sign-in side logs each request that got no answer (or was cut off at its
+  // limit); those are the point here.
   const error = console.error.bind(console);
   jest.spyOn(console, 'error').mockImplementation((first?: unknown, ...rest: unknown[]) => {
     // Made by the platform's fetch, outside the test's realm: known by name, not by class.
     const { name, message } = (first ?? {}) as { name?: unknown; message?: unknown };
-    if (name === 'TypeError' && message === 'fetch failed') return;
+    if ((name === 'TypeError' && message === 'fetch failed') || name === 'AbortError') return;
     error(first, ...rest);
   });
 });
@@ -118,9 +119,8 @@ describe('signing out while the server cannot be told', () => {
     expect(phone.p.localDb.all()).toEqual([]);
     await expectNoSessionOnPhone(phone);
     expect(proxy.seen.includes('POST /auth/v1/logout')).toBe(asked);
-    // The call given up on ends now, not after the test.
+    // A held call was cut off at its limit; none is left for the proxy to answer.
     proxy.releaseHeld();
-    await new Promise((resolve) => setTimeout(resolve, 100));
     phone.stopWatch();
   });
 });
