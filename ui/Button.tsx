@@ -69,11 +69,12 @@ export function Button({
       className={`${inactive ? 'opacity-40' : ''} ${className ?? ''}`}
     >
       <Animated.View style={press.style}>
-        <View className={`h-14 w-full flex-row items-center justify-center rounded-full ${look.pill}`}>
+        {/* A label too long for one line wraps, centred, and the pill grows with it. */}
+        <View className={`min-h-14 w-full flex-row items-center justify-center rounded-full px-5 py-2 ${look.pill}`}>
           {loading ? (
             <ActivityIndicator size="small" color={look.spinner(colors)} />
           ) : (
-            <Text className={`text-base font-semibold ${look.label}`}>{label}</Text>
+            <Text className={`shrink text-center text-base font-semibold ${look.label}`}>{label}</Text>
           )}
         </View>
       </Animated.View>

@@ -1,6 +1,9 @@
 import { createClient, type SupabaseClient, type SupabaseClientOptions } from '@supabase/supabase-js';
 import type { BackendSettings } from '@/engine/backend/settings';
 import type { SessionStorage } from '@/engine/backend/sessionStorage.types';
+import { reportingFetch } from '@/engine/backend/networkFailures';
+import { sessionStorageKey } from '@/engine/backend/sessionKey';
+import { limitSignOutCall } from '@/engine/backend/signOutCall';
 
 export interface BackendClientOptions {
   settings: Pick<BackendSettings, 'url' | 'anonKey'>;
@@ -22,19 +25,37 @@ class NoWebSocket {
 const realtimeTransport = (): Transport | undefined =>
   typeof globalThis.WebSocket === 'function' ? undefined : (NoWebSocket as unknown as Transport);
 
+/** Where a client made here keeps its session: the storage and the entry's name. */
+export interface SessionPlace {
+  storage: SessionStorage;
+  key: string;
+}
+
+const places = new WeakMap<SupabaseClient, SessionPlace>();
+
+/** The storage and entry name of a client made by `createBackendClient`; null for any other. */
+export function sessionPlaceOf(client: SupabaseClient): SessionPlace | null {
+  return places.get(client) ?? null;
+}
+
 // The client as the app holds it: the session persisted in `storage`, the access token
 // refreshed automatically (the caller starts and stops that with the app's state), and
-// no session ever taken from an incoming link.
+// no session ever taken from an incoming link. Every request reports a failure to reach
+// the backend (networkFailures.ts); the sign-out call has a time limit (signOutCall.ts).
 export function createBackendClient({ settings, storage, fetch: fetchImpl }: BackendClientOptions): SupabaseClient {
   const transport = realtimeTransport();
-  return createClient(settings.url, settings.anonKey, {
+  const key = sessionStorageKey(settings.url);
+  const client = createClient(settings.url, settings.anonKey, {
     auth: {
       storage,
+      storageKey: key,
       persistSession: true,
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
-    ...(fetchImpl ? { global: { fetch: fetchImpl } } : {}),
+    global: { fetch: reportingFetch(limitSignOutCall(fetchImpl)) },
     ...(transport ? { realtime: { transport } } : {}),
   });
+  places.set(client, { storage, key });
+  return client;
 }

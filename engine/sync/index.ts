@@ -28,6 +28,9 @@ function ensureOwnerKnown(): void {
   if (ownerState.isOwnerUnknown()) throw new OwnerUnknownError();
 }
 
+// Synchronisations started and not settled yet, from any caller.
+const inFlight = new Set<Promise<void>>();
+
 /**
  * Pulls the user's rows changed since the last pull into the local database, then pushes
  * the local changes. Resolves at once without a session; rejects when the pull or the push
@@ -36,9 +39,24 @@ function ensureOwnerKnown(): void {
  * and rejects without calling the backend while the owner of the local data is not known
  * (`OwnerUnknownError`).
  */
-export async function syncTransactions(): Promise<void> {
-  ensureOwnerKnown();
-  await processSync().syncTransactions();
+export function syncTransactions(): Promise<void> {
+  const run = (async () => {
+    ensureOwnerKnown();
+    await processSync().syncTransactions();
+  })();
+  inFlight.add(run);
+  const done = () => void inFlight.delete(run);
+  run.then(done, done);
+  return run;
+}
+
+/**
+ * Resolves once every synchronisation started before the call has settled, resolved or
+ * rejected; never rejects. One that the local database refuses because another is running
+ * fails at once, while the other's push may still be on its way.
+ */
+export async function whenSyncsSettled(): Promise<void> {
+  await Promise.allSettled(Array.from(inFlight));
 }
 
 /** True when a local change has not been pushed yet, and when that cannot be told. */

@@ -1,6 +1,7 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { hasUnsyncedChanges as databaseHasUnsyncedChanges, type SyncTableChangeSet } from '@nozbe/watermelondb/sync';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { Transaction } from '@/engine/transaction';
 import { nextPullMark } from '@/engine/sync/pullMark';
@@ -67,9 +68,13 @@ export function createTransactionSync({
 }: TransactionSyncDeps): TransactionSync {
   const db = (): Database => (typeof databaseOrGetter === 'function' ? databaseOrGetter() : databaseOrGetter);
 
+  // A session the client could not renew for want of a network is not a signed-out phone:
+  // that fails the synchronisation instead of passing for one with nothing to do.
   async function signedInUserId(): Promise<string | null> {
-    const { data } = await client.auth.getSession();
-    return data.session?.user?.id ?? null;
+    const { data, error } = await client.auth.getSession();
+    const id = data.session?.user?.id ?? null;
+    if (id === null && isAuthRetryableFetchError(error)) throw error;
+    return id;
   }
 
   // Pulled rows belong to the user the synchronisation began with, and the local rows to the

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
@@ -98,8 +98,10 @@ export function AccountScreen() {
     }
   };
 
+  // Known from the push before sign-out: the server is then not asked to end the session.
+  const offline = useRef(false);
   const leave = async () => {
-    await finishSignOut(analytics);
+    await finishSignOut(analytics, { offline: offline.current });
     router.replace('/');
   };
 
@@ -108,12 +110,13 @@ export function AccountScreen() {
   const handleSignOut = async () => {
     if (signingOut) return;
     setSigningOut(true);
-    const left = await pushBeforeSignOut();
-    if (left === 0) {
+    const pushed = await pushBeforeSignOut();
+    offline.current = pushed.offline;
+    if (pushed.unpushed === 0) {
       await leave();
       return;
     }
-    setUnpushed(left);
+    setUnpushed(pushed.unpushed);
     setSigningOut(false);
     setSignOut('unsynced');
   };

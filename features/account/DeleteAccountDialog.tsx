@@ -7,6 +7,10 @@ import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { useThemeColors } from '@/shell/theme';
 import { confirmsDeletion, deleteAccount } from './deleteAccount';
 
+// The narrowest a button of the pair gets before the two stack: wide enough for the longest
+// word of a label ("définitivement") inside the pill's rounded ends.
+const BUTTON_BASIS = 128;
+
 export type DeleteAccountDialogProps = { visible: boolean; onCancel: () => void };
 
 // Type-to-confirm: the account and its backup go for good.
@@ -75,15 +79,17 @@ export function DeleteAccountDialog({ visible, onCancel }: DeleteAccountDialogPr
             style={{ fontSize: 16 }}
           />
           {error ? <Text className="mt-2 text-sm text-danger-600">{error}</Text> : null}
-          <View className="mt-5 flex-row gap-3">
+          {/* Side by side where both labels fit, one above the other on a narrow screen. */}
+          <View className="mt-5 flex-row flex-wrap gap-3">
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={close}
-              className="h-12 flex-1 items-center justify-center rounded-full bg-chip"
+              className="min-h-12 items-center justify-center rounded-full bg-chip px-4 py-2"
+              style={{ flexGrow: 1, flexBasis: BUTTON_BASIS }}
             >
-              <Text className="font-semibold text-ink-900">{t('common.cancel')}</Text>
+              <Text className="text-center font-semibold text-ink-900">{t('common.cancel')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -91,10 +97,14 @@ export function DeleteAccountDialog({ visible, onCancel }: DeleteAccountDialogPr
               accessibilityState={{ disabled: !matches || busy }}
               disabled={!matches || busy}
               onPress={() => void handleDelete()}
-              className="h-12 flex-1 items-center justify-center rounded-full"
-              style={{ backgroundColor: colors.danger600, opacity: matches ? 1 : 0.4 }}
+              className="min-h-12 items-center justify-center rounded-full px-4 py-2"
+              style={{ flexGrow: 1, flexBasis: BUTTON_BASIS, backgroundColor: colors.danger600, opacity: matches ? 1 : 0.4 }}
             >
-              {busy ? <ActivityIndicator color="#ffffff" /> : <Text className="font-semibold text-card">{t('account.delete.action')}</Text>}
+              {busy ? (
+                <ActivityIndicator color="#ffffff" />
+              ) : (
+                <Text className="text-center font-semibold text-card">{t('account.delete.action')}</Text>
+              )}
             </Pressable>
           </View>
         </View>

@@ -12,7 +12,7 @@ export type OtpCodeInputProps = {
   editable?: boolean;
 };
 
-// One box per digit. The first box takes a whole pasted or auto-filled code.
+// One box per digit. The first box takes a whole pasted or auto-filled code, however written.
 export function OtpCodeInput({ length = 6, value, onChange, error = false, autoFocus = false, editable = true }: OtpCodeInputProps) {
   const colors = useThemeColors();
   const inputs = useRef<Array<TextInput | null>>([]);
@@ -49,7 +49,9 @@ export function OtpCodeInput({ length = 6, value, onChange, error = false, autoF
             textContentType={index === 0 ? 'oneTimeCode' : 'none'}
             // The web's name for the same autofill is one-time-code.
             autoComplete={index === 0 ? (Platform.OS === 'web' ? 'one-time-code' : 'sms-otp') : 'off'}
-            maxLength={index === 0 ? length : 1}
+            // The first box takes a pasted code whole, blanks, dashes and words around it
+            // included: a limit there would cut the digits before they are picked out.
+            maxLength={index === 0 ? undefined : 1}
             autoFocus={autoFocus && index === 0}
             editable={editable}
             textAlign="center"

@@ -38,7 +38,7 @@ export function OtpScreen({ email }: OtpScreenProps) {
   const [busy, setBusy] = useState(false);
   const [resending, setResending] = useState(false);
   const [retryUserId, setRetryUserId] = useState<string | null>(null);
-  const { seconds, restart } = useResendCountdown();
+  const { seconds, restart, end } = useResendCountdown();
   // Set at once, unlike the busy state: a paste and a press in the same moment must not
   // start two verifications.
   const working = useRef(false);
@@ -63,8 +63,15 @@ export function OtpScreen({ email }: OtpScreenProps) {
     // back busy.
     working.current = false;
     setBusy(false);
-    if (hasUsername) router.replace('/(tabs)/home');
-    else router.push('/(auth)/profile');
+    if (hasUsername) {
+      router.replace('/(tabs)/home');
+      return;
+    }
+    // The code is spent: coming back from the set-up, the screen offers a new one at once
+    // instead of a button for the old one.
+    setCode('');
+    end();
+    router.push('/(auth)/profile');
   };
 
   const verify = async (token: string) => {

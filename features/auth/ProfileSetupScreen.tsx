@@ -18,6 +18,7 @@ import { translateAuthError } from './authErrors';
 import { isUsernameTaken, saveProfile } from './saveProfile';
 import { useMounted } from './useMounted';
 import { useUsernameAvailability } from './useUsernameAvailability';
+import { isUsernameTooLong } from './usernameLength';
 import { normaliseUsername } from './usernameRule';
 
 const REFERRAL_CODE_MAX = 8;
@@ -101,7 +102,12 @@ export function ProfileSetupScreen() {
     router.push('/(auth)/purpose');
   };
 
-  const usernameError = availability === 'taken' ? t('profile.usernameTaken') : (usernameSaveError ?? usernameNote ?? undefined);
+  const usernameError =
+    availability === 'taken'
+      ? t('profile.usernameTaken')
+      : isUsernameTooLong(username)
+        ? t('profile.usernameTooLong')
+        : (usernameSaveError ?? usernameNote ?? undefined);
   const usernameSuccess = availability === 'available' && !usernameSaveError && !usernameNote ? t('profile.usernameAvailable') : undefined;
   const usernameMark =
     availability === 'checking' ? (

@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
 export type ProfileColumns = {
   full_name?: string;
@@ -15,9 +16,12 @@ export type SaveOutcome = { ok: true } | { ok: false; reason: 'noSession' } | { 
  */
 export async function saveProfile(client: SupabaseClient, columns: ProfileColumns, now: Date = new Date()): Promise<SaveOutcome> {
   try {
-    const { data } = await client.auth.getSession();
+    const { data, error: sessionError } = await client.auth.getSession();
     const id = data.session?.user?.id;
-    if (typeof id !== 'string' || id === '') return { ok: false, reason: 'noSession' };
+    if (typeof id !== 'string' || id === '') {
+      // A session that could not be renewed for want of a network has not expired.
+      return isAuthRetryableFetchError(sessionError) ? { ok: false, reason: 'error', error: sessionError } : { ok: false, reason: 'noSession' };
+    }
     const { error } = await client.from('profiles').upsert({ id, ...columns, updated_at: now.toISOString() });
     return error ? { ok: false, reason: 'error', error } : { ok: true };
   } catch (error) {

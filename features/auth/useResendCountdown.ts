@@ -12,5 +12,7 @@ export function useResendCountdown(start: number = RESEND_WAIT_SECONDS) {
     return () => clearInterval(timer);
   }, [running]);
   const restart = useCallback(() => setSeconds(RESEND_WAIT_SECONDS), []);
-  return { seconds, restart };
+  /** A new code may be asked for at once. */
+  const end = useCallback(() => setSeconds(0), []);
+  return { seconds, restart, end };
 }

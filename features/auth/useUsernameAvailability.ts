@@ -1,21 +1,25 @@
 import { useEffect, useState } from 'react';
 import { authBackend } from './authBackend';
+import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH, usernameLength } from './usernameLength';
 
 export type UsernameAvailability = 'idle' | 'checking' | 'available' | 'taken' | 'error';
 
 export const USERNAME_CHECK_PAUSE_MS = 450;
-const MIN_LENGTH = 3;
 
 /**
- * Whether a username is free, asked 450 ms after the last change. An answer for a name
- * that has changed since, or for a screen that has closed, changes nothing.
+ * Whether a username is free, asked 450 ms after the last change. A name too short or too
+ * long to be a username is not asked about ("idle"; the screen says why a long one is
+ * refused). An answer for a name that has changed since, or for a screen that has closed,
+ * changes nothing.
  */
 export function useUsernameAvailability(username: string): UsernameAvailability {
   const name = username.trim().toLowerCase();
+  const length = usernameLength(name);
+  const askable = length >= USERNAME_MIN_LENGTH && length <= USERNAME_MAX_LENGTH;
   const [state, setState] = useState<UsernameAvailability>('idle');
 
   useEffect(() => {
-    if (name.length < MIN_LENGTH) {
+    if (!askable) {
       setState('idle');
       return undefined;
     }
@@ -37,7 +41,7 @@ export function useUsernameAvailability(username: string): UsernameAvailability 
       stale = true;
       clearTimeout(timer);
     };
-  }, [name]);
+  }, [name, askable]);
 
-  return name.length < MIN_LENGTH ? 'idle' : state;
+  return askable ? state : 'idle';
 }

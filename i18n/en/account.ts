@@ -88,7 +88,7 @@ export const accountTexts = {
     howTitle: 'How it works',
     step1: 'Share your code with a friend, or send them your link.',
     step2:
-      "They install quorvel and enter your code while setting up their profile. A code can't be added afterwards.",
+      'They install quorvel and enter your code while setting up their profile, or later under Refer & earn.',
     step3: 'You earn as soon as your friend qualifies.',
     step4:
       "Rewards go to the phone number on your profile. Your own account has to qualify both when you refer a friend and when you're paid.",

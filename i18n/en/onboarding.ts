@@ -48,6 +48,7 @@ export const onboardingTexts = {
     usernameTaken: 'That username is already taken. Try another.',
     usernameAvailable: 'Username is available',
     usernameNoNumbers: "Usernames can't contain numbers — letters only.",
+    usernameTooLong: 'Usernames can be at most 32 characters long.',
   },
   purpose: {
     title: 'What do you want to use quorvel for?',

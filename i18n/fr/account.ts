@@ -89,7 +89,7 @@ export const accountTextsFr = {
     howTitle: 'Comment ça marche',
     step1: 'Partagez votre code avec un ami, ou envoyez-lui votre lien.',
     step2:
-      "Il installe quorvel et saisit votre code en créant son profil. Un code ne peut pas être ajouté après coup.",
+      'Il installe quorvel et saisit votre code en créant son profil, ou plus tard dans Parrainer et gagner.',
     step3: 'Vous gagnez dès que votre ami remplit les conditions.',
     step4:
       "Les récompenses sont versées au numéro de téléphone de votre profil. Votre propre compte doit remplir les conditions au moment où vous parrainez un ami et au moment du versement.",

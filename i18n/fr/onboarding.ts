@@ -49,6 +49,7 @@ export const onboardingTextsFr = {
     usernameTaken: "Ce nom d'utilisateur est déjà pris. Essayez-en un autre.",
     usernameAvailable: "Ce nom d'utilisateur est disponible",
     usernameNoNumbers: "Les noms d'utilisateur ne peuvent pas contenir de chiffres — des lettres seulement.",
+    usernameTooLong: "Un nom d'utilisateur compte au plus 32\u00a0caractères.",
   },
   purpose: {
     title: 'Pour quoi voulez-vous utiliser quorvel\u00a0?',

@@ -89,7 +89,7 @@ export const accountTextsRw = {
     howTitle: 'Uko bikorwa',
     step1: 'Sangiza inshuti kode yawe, cyangwa uyoherereze umurongo wawe.',
     step2:
-      'Ishyiraho quorvel maze ikandika kode yawe igihe itunganya umwirondoro wayo. Kode ntishobora kongerwaho nyuma.',
+      'Ishyiraho quorvel maze ikandika kode yawe igihe itunganya umwirondoro wayo, cyangwa nyuma muri Tumira uhembwe.',
     step3: 'Uhembwa inshuti yawe ikimara kuzuza ibisabwa.',
     step4:
       "Ibihembo byoherezwa kuri nimero ya telefoni iri ku mwirondoro wawe. Konti yawe ubwayo igomba kuba yujuje ibisabwa haba igihe utumira inshuti n'igihe wishyurwa.",

@@ -49,6 +49,7 @@ export const onboardingTextsRw = {
     usernameTaken: 'Iryo zina ryamaze gufatwa. Gerageza irindi.',
     usernameAvailable: 'Iri zina rirahari',
     usernameNoNumbers: 'Izina ukoresha ntirishobora kugira imibare — inyuguti gusa.',
+    usernameTooLong: 'Izina ukoresha ntirirenza inyuguti 32.',
   },
   purpose: {
     title: 'Urashaka gukoresha quorvel mu biki?',

@@ -40,7 +40,8 @@ describe('Button looks', () => {
 
     const box = flat(pill());
     expect(styleColour(pill(), 'backgroundColor')).toEqual(sameColour(colours[look.fill]));
-    expect(box.height).toBe(49);
+    // One line of label high; a longer label wraps and the pill grows.
+    expect(box.minHeight).toBe(49);
     expect(box.borderRadius).toBeGreaterThanOrEqual(24.5);
     if (look.border) {
       expect(box.borderWidth).toBe(1);

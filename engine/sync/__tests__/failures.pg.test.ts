@@ -1,5 +1,6 @@
 // Synchronisation that cannot finish: it rejects, and nothing is lost; the rows that did
 // not reach the backend go up with the next synchronisation.
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
 import { makeTransaction } from '@/testing/transactionFixture';
 import { useStandinPhones, type Device } from '@/testing/sync/devices';
 
@@ -28,6 +29,17 @@ describe('without a session', () => {
 });
 
 describe('a failed synchronisation', () => {
+  it('rejects when the session is due for renewal and the renewal gets no answer, instead of passing for signed out', async () => {
+    const [a] = await phones(1);
+    await a.insert(makeTransaction({ id: 'ref:RENEW1' }));
+    // The client's own answer then (renewing takes it half a minute of retries, left out here).
+    jest.spyOn(a.client.auth, 'getSession').mockResolvedValueOnce({ data: { session: null }, error: new AuthRetryableFetchError('fetch failed', 0) });
+    await expect(a.syncTransactions()).rejects.toThrow('fetch failed');
+    expect(await a.hasUnsyncedChanges()).toBe(true);
+    await a.syncTransactions();
+    expect(await backendIds(a.userId!)).toEqual(['ref:RENEW1']);
+  });
+
   it('rejects while the backend cannot be reached and pushes the rows when it can', async () => {
     const [a] = await phones(1);
     await a.insert(makeTransaction({ id: 'ref:DOWN1' }));

@@ -1,6 +1,8 @@
 // The account tab over scripted neighbours: the profile card, the menus, the bug report's
 // offer of support, sign-out (with what is not backed up) and the deletion dialog.
 import { Text } from 'react-native';
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
+import { reportNetworkFailure } from '@/engine/backend/networkFailures';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { localDb } from '@/engine/store/localDb';
 import { initI18n, setLanguage } from '@/i18n';
@@ -20,10 +22,12 @@ const mockState = {
   fresh: null as CachedProfile | null,
   unpushed: 0 as number | null,
   sync: jest.fn(() => Promise.resolve()),
+  syncsSettled: jest.fn(() => Promise.resolve()),
   wipe: jest.fn(() => Promise.resolve()),
   clear: jest.fn(() => Promise.resolve()),
-  signOut: jest.fn(() => Promise.resolve({ error: null })),
+  signOut: jest.fn((): Promise<{ error: unknown }> => Promise.resolve({ error: null })),
   session: { user: { id: 'u1' } } as unknown,
+  sessionError: null as unknown,
   rpc: jest.fn((): Promise<{ data: unknown; error: unknown }> => Promise.resolve({ data: null, error: null })),
 };
 jest.mock('@/features/account/profileCache', () => ({
@@ -34,6 +38,7 @@ jest.mock('@/features/account/profileCache', () => ({
 }));
 jest.mock('@/engine/sync', () => ({
   syncTransactions: () => mockState.sync(),
+  whenSyncsSettled: () => mockState.syncsSettled(),
   countUnpushedTransactions: () => Promise.resolve(mockState.unpushed),
 }));
 jest.mock('@/engine/session', () => ({
@@ -42,7 +47,7 @@ jest.mock('@/engine/session', () => ({
 }));
 jest.mock('@/features/account/backendAccess', () => ({
   accountBackend: () => ({
-    auth: { signOut: () => mockState.signOut(), getSession: () => Promise.resolve({ data: { session: mockState.session } }) },
+    auth: { signOut: () => mockState.signOut(), getSession: () => Promise.resolve({ data: { session: mockState.session }, error: mockState.sessionError }) },
     rpc: () => mockState.rpc(),
   }),
 }));
@@ -65,7 +70,9 @@ beforeEach(async () => {
   mockState.fresh = person({ fullName: 'Aline Mukamana', email: 'aline@example.rw', phone: '0781234567' });
   mockState.unpushed = 0;
   mockState.session = { user: { id: 'u1' } };
+  mockState.sessionError = null;
   mockState.sync.mockImplementation(() => Promise.resolve());
+  mockState.syncsSettled.mockImplementation(() => Promise.resolve());
   mockState.wipe.mockImplementation(() => Promise.resolve());
   mockState.signOut.mockImplementation(() => Promise.resolve({ error: null }));
   mockState.rpc.mockImplementation(() => Promise.resolve({ data: null, error: null }));
@@ -191,8 +198,54 @@ describe('signing out', () => {
     expect(mockState.wipe).toHaveBeenCalledTimes(1);
   });
 
-  it('a sign-out call that fails still clears, wipes and returns', async () => {
-    mockState.signOut.mockImplementation(() => Promise.reject(new Error('Failed to fetch')));
+  it('reads the count only once the push has settled: 3 before, 0 after, so no question', async () => {
+    const push = deferred();
+    mockState.sync.mockImplementation(() => push.promise);
+    mockState.unpushed = 3;
+    await show();
+    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await act(async () => undefined);
+    expect(screen.queryByText(/aren't backed up yet/)).toBeNull();
+    mockState.unpushed = 0;
+    await act(async () => push.resolve());
+    expect(await screen.findByText('launch route')).toBeTruthy();
+    expect(screen.queryByText(/aren't backed up yet/)).toBeNull();
+  });
+
+  it('a push refused because another synchronisation runs waits for that one before counting', async () => {
+    const other = deferred();
+    mockState.sync.mockImplementation(() => Promise.reject(new Error('[Sync] Concurrent synchronization is not allowed.')));
+    mockState.syncsSettled.mockImplementation(() => other.promise);
+    mockState.unpushed = 3;
+    await show();
+    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await act(async () => undefined);
+    expect(screen.queryByText(/aren't backed up yet/)).toBeNull();
+    mockState.unpushed = 0;
+    await act(async () => other.resolve());
+    expect(await screen.findByText('launch route')).toBeTruthy();
+  });
+
+  it('a request that fails to reach the backend asks at once; no network error shows; signing out still ends the session', async () => {
+    mockState.sync.mockImplementation(() => new Promise(() => undefined));
+    mockState.unpushed = 2;
+    await show();
+    fireEvent.press(screen.getByText('Sign out'));
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    await act(async () => reportNetworkFailure(new TypeError('Failed to fetch')));
+    expect(await screen.findByText("2 transactions aren't backed up yet. Signing out removes them from this phone for good.")).toBeTruthy();
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
+    expect(await screen.findByText('launch route')).toBeTruthy();
+    expect(mockState.signOut).toHaveBeenCalledTimes(1);
+    expect(mockState.wipe).toHaveBeenCalledTimes(1);
+  });
+
+  it('a sign-out the server could not take still clears, wipes and returns', async () => {
+    // What the backend client answers when its call does not get through.
+    mockState.signOut.mockImplementation(() => Promise.resolve({ error: new AuthRetryableFetchError('Failed to fetch', 0) }));
     await show();
     fireEvent.press(screen.getByText('Sign out'));
     fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
@@ -235,6 +288,18 @@ describe('the deletion dialog', () => {
     await act(async () => wipe.resolve());
     expect(await screen.findByText('launch route')).toBeTruthy();
     expect(reset).toHaveBeenCalled();
+  });
+
+  it('a session that could not be renewed offline shows the network text, not the session one', async () => {
+    mockState.session = null;
+    mockState.sessionError = new AuthRetryableFetchError('Failed to fetch', 0);
+    await show();
+    fireEvent.press(screen.getByText('Delete my account'));
+    fireEvent.changeText(screen.getByTestId('delete-account-word'), 'DELETE');
+    fireEvent.press(deleteButton());
+    expect(await screen.findByText(/Couldn't reach the server. Nothing was deleted/)).toBeTruthy();
+    expect(mockState.rpc).not.toHaveBeenCalled();
+    expect(mockState.wipe).not.toHaveBeenCalled();
   });
 
   it('the English word does not confirm while the catalogue is French', async () => {

@@ -1,6 +1,7 @@
 // The profile set-up and purpose screens over a scripted backend client: the username rule
 // and its check, the save and its errors, the phone rule, the referral code, the purposes.
 import { Text } from 'react-native';
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AnalyticsContext } from '@/shell/analytics/analyticsContext';
 import type { AnalyticsClient } from '@/shell/analytics/analyticsClient';
@@ -10,6 +11,7 @@ import { loadIconFont } from '@/testing/ui/icons';
 type Answer = { data?: unknown; error: unknown };
 const mockBackend = {
   session: { user: { id: 'u1' } } as unknown,
+  sessionError: null as unknown,
   available: jest.fn((_name: string): Promise<Answer> => Promise.resolve({ data: true, error: null })),
   redeem: jest.fn((_code: string): Promise<Answer> => Promise.resolve({ data: 'ok', error: null })),
   upsert: jest.fn((_row: Record<string, unknown>): Promise<Answer> => Promise.resolve({ error: null })),
@@ -17,7 +19,7 @@ const mockBackend = {
 };
 jest.mock('@/engine/backend/client', () => ({
   backendClient: {
-    auth: { getSession: () => Promise.resolve({ data: { session: mockBackend.session } }) },
+    auth: { getSession: () => Promise.resolve({ data: { session: mockBackend.session }, error: mockBackend.sessionError }) },
     rpc: (name: string, args: Record<string, string>) =>
       name === 'username_available' ? mockBackend.available(args.name) : mockBackend.redeem(args.referral_code),
     from: () => ({ upsert: (row: Record<string, unknown>) => mockBackend.upsert(row) }),
@@ -110,6 +112,27 @@ describe('the profile set-up', () => {
     expect(screen.getByText('Username is available')).toBeTruthy();
   });
 
+  it('a name past 32 characters gets the length rule, not "taken", asks nothing and keeps Continue off; 32 are asked', async () => {
+    jest.useFakeTimers();
+    show();
+    fireEvent.changeText(field('profile-full-name'), 'Aline Mukamana');
+    fireEvent.changeText(field('profile-phone'), '78 123 4567');
+    // Letters outside the basic plane count one each, as the backend counts them.
+    for (const long of ['a'.repeat(33), '\u{1d400}'.repeat(33)]) {
+      fireEvent.changeText(field('profile-username'), long);
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('Usernames can be at most 32 characters long.')).toBeTruthy();
+      expect(screen.queryByText('That username is already taken. Try another.')).toBeNull();
+      expect(continueButton()).toBeDisabled();
+    }
+    expect(mockBackend.available).not.toHaveBeenCalled();
+    fireEvent.changeText(field('profile-username'), '\u{1d400}'.repeat(32));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mockBackend.available.mock.calls).toEqual([['\u{1d400}'.repeat(32)]]);
+    expect(screen.queryByText('Usernames can be at most 32 characters long.')).toBeNull();
+    expect(continueButton()).toBeEnabled();
+  });
+
   it('drops an answer for a name that changed meanwhile', async () => {
     jest.useFakeTimers();
     let answerFirst: (a: Answer) => void = () => undefined;
@@ -174,6 +197,23 @@ describe('the profile set-up', () => {
     mockBackend.upsert.mockImplementation(() => Promise.resolve({ error: { message: '{"bad":1}' } }));
     fireEvent.press(continueButton());
     expect(await screen.findByText("Couldn't save your details. Please try again.")).toBeTruthy();
+  });
+
+  it('a session the client could not renew offline is a network failure, not an expired session', async () => {
+    // The client's answer when the access token is due and the renewal gets no answer.
+    mockBackend.session = null;
+    mockBackend.sessionError = new AuthRetryableFetchError('Network request failed', 0);
+    try {
+      show();
+      await fillProfile();
+      fireEvent.press(continueButton());
+      expect(await screen.findByText('No connection. Check your internet and try again.')).toBeTruthy();
+      expect(screen.queryByText('Your session expired. Please sign in again.')).toBeNull();
+      expect(mockBackend.upsert).not.toHaveBeenCalled();
+    } finally {
+      mockBackend.session = { user: { id: 'u1' } };
+      mockBackend.sessionError = null;
+    }
   });
 
   it('with the referral flag off there is no code field and no referral call', async () => {

@@ -1,7 +1,7 @@
 // The e-mail and code screens over a scripted backend client: the countdown, the resend,
 // the lookup retry, and the guards against a second request while one runs.
 import { ActivityIndicator, Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { AnalyticsContext } from '@/shell/analytics/analyticsContext';
 import type { AnalyticsClient } from '@/shell/analytics/analyticsClient';
@@ -14,12 +14,12 @@ import { EmailScreen } from '../EmailScreen';
 type Answer = { data?: unknown; error: unknown };
 const mockBackend = {
   otp: jest.fn((): Promise<Answer> => Promise.resolve({ error: null })),
-  verify: jest.fn((): Promise<Answer> => Promise.resolve({ data: { session: { user: { id: 'u1' } } }, error: null })),
+  verify: jest.fn((_args?: { token: string }): Promise<Answer> => Promise.resolve({ data: { session: { user: { id: 'u1' } } }, error: null })),
   lookup: jest.fn((): Promise<Answer> => Promise.resolve({ data: null, error: null })),
 };
 jest.mock('@/engine/backend/client', () => ({
   backendClient: {
-    auth: { signInWithOtp: () => mockBackend.otp(), verifyOtp: () => mockBackend.verify() },
+    auth: { signInWithOtp: () => mockBackend.otp(), verifyOtp: (args: { token: string }) => mockBackend.verify(args) },
     from: () => ({ select: () => ({ eq: () => ({ maybeSingle: () => mockBackend.lookup() }) }) }),
   },
 }));
@@ -51,6 +51,8 @@ function show(initialUrl: string) {
     };
   renderRouter(
     {
+      // The sign-in group's stack, so that a screen pushed on top keeps the one beneath it.
+      '(auth)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
       '(auth)/email': wrap(EmailScreen),
       '(auth)/otp': wrap(Otp),
       '(auth)/profile': () => <Text>profile set-up</Text>,
@@ -172,6 +174,34 @@ describe('the code screen', () => {
     expect(await screen.findByText('home tab')).toBeTruthy();
     expect(mockBackend.verify).toHaveBeenCalledTimes(1);
   });
+
+  it('back from the profile set-up, the spent code is gone and a new one can be asked for at once', async () => {
+    show('/(auth)/otp?email=amina%40example.rw');
+    fireEvent.changeText(box(0), '123456');
+    expect(await screen.findByText('profile set-up')).toBeTruthy();
+    act(() => router.back());
+    expect(await screen.findByText('Resend code')).toBeTruthy();
+    expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('')).toBe('');
+    expect(screen.getByRole('button', { name: 'Verify email' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Resend code' })).toBeEnabled();
+  });
+
+  // The platform cuts a box's text to its length limit before the screen sees it.
+  const paste = (text: string) => {
+    const limit: number | undefined = box(0).props.maxLength;
+    fireEvent.changeText(box(0), limit === undefined ? text : text.slice(0, limit));
+  };
+
+  it.each(['147833', '147 833', '147-833', 'Code: 147 833', ' 147 833 ', 'Your quorvel code is 147-833. It works for 10 minutes.'])(
+    'a pasted %j fills all six boxes and is verified as 147833',
+    async (text) => {
+      show('/(auth)/otp?email=amina%40example.rw');
+      paste(text);
+      expect([0, 1, 2, 3, 4, 5].map((i) => box(i).props.value).join('')).toBe('147833');
+      expect(await screen.findByText('profile set-up')).toBeTruthy();
+      expect(mockBackend.verify).toHaveBeenCalledWith(expect.objectContaining({ token: '147833' }));
+    },
+  );
 
   it('typing digit by digit moves the focus and verifies at the sixth', async () => {
     show('/(auth)/otp?email=amina%40example.rw');

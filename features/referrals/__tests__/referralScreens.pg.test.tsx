@@ -65,6 +65,8 @@ it("a friend applies the owner's code from a link; the owner then sees them with
   show(`/referrals?code=${encodeURIComponent(`  ${ownCode.toLowerCase()} `)}`);
   await settle();
   expect(screen.getByTestId('referrals-code-input').props.value).toBe(ownCode);
+  // The steps say what the field does: a code can still be added after the profile set-up.
+  expect(screen.getByText('They install quorvel and enter your code while setting up their profile, or later under Refer & earn.')).toBeTruthy();
   fireEvent.press(screen.getByText('Apply'));
   await settle();
   expect(screen.getByText('Code applied')).toBeTruthy();
