@@ -22,6 +22,8 @@ const SIGNIN_SQL = path.join(__dirname, 'signin.sql');
 // Fixed times, so one secret always gives the same anonymous key.
 const ANON_KEY_ISSUED = 1767225600; // 2026-01-01
 const ANON_KEY_EXPIRES = 2082758400; // 2036-01-01
+/** Most rows one read answers with, as on the hosted backend: a larger read is cut short and paged. */
+const DEFAULT_MAX_ROWS = 1000;
 
 /** The migration files, in the order their numbers give. */
 function migrationFiles() {
@@ -107,7 +109,7 @@ async function startStandin(options = {}) {
     const dbPassword = crypto.randomBytes(24).toString('hex');
     await cluster.sql("alter role authenticator password :'password';", { variables: { password: dbPassword } });
 
-    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows, embedded };
+    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows ?? DEFAULT_MAX_ROWS, embedded };
     rest = await startPostgrest(restSettings);
     // The current PostgREST, which a restart replaces.
     hardStops.push(() => rest?.stopNow());
