@@ -5,13 +5,18 @@ import { getDatabase } from '@/engine/db/database';
 import { accountState } from '@/engine/session/accountState';
 import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
 import { localDb } from '@/engine/store/localDb';
+import { kv } from '@/engine/storage/kv';
+import { storedRefusedRows } from '@/engine/sync/refusedRows';
+import { BackupFullError } from '@/engine/sync/errors';
 import { createTransactionSync, PushRefusedError, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
 
 // Backup synchronisation of this process: the local database, the transaction store and
 // the one backend client. The database is looked up at each call, so a database rebuilt
 // after a failed start is the one synchronised.
 
-export { AccountChangedError, PushRefusedError, type ReconcileResult } from '@/engine/sync/transactionSync';
+export { AccountChangedError, BackupFullError, PushRefusedError, type ReconcileResult } from '@/engine/sync/transactionSync';
+
+const refusedRows = storedRefusedRows(kv);
 
 function processSync(): TransactionSync {
   return createTransactionSync({
@@ -20,6 +25,7 @@ function processSync(): TransactionSync {
     store: localDb,
     // An owner that could not be read counts as a change under way: nothing is applied or pushed.
     isAccountSettled: () => accountState.isAccountSettled() && !ownerState.isOwnerUnknown(),
+    refusedRows,
   });
 }
 
@@ -68,7 +74,8 @@ export async function syncThenReconcile(): Promise<ReconcileResult> {
   try {
     await syncTransactions();
   } catch (error) {
-    if (!(error instanceof PushRefusedError)) throw error;
+    // Rows left unpushed stay, and reconcile never removes an unpushed record.
+    if (!(error instanceof PushRefusedError) && !(error instanceof BackupFullError)) throw error;
     await reconcileTransactions();
     throw error;
   }
