@@ -58,6 +58,7 @@ function installExitHook() {
  *   maxRows?: number,
  *   printMail?: boolean,
  *   auth?: Partial<import('./signin').SigninSettings>,
+ *   frontLimits?: Partial<typeof import('./front').FRONT_LIMITS>,
  *   dataDir?: string,
  *   database?: 'postgres' | 'embedded',
  *   log?: (line: string) => void,
@@ -136,7 +137,7 @@ async function startStandin(options = {}) {
     // Tokens name the front's address as issuer, known once it listens.
     let issuer = '';
     const signin = createSignin({ jwtSecret, issuer: () => issuer, mailbox, callService, settings: options.auth });
-    front = createFront({ anonKey, restPort, signin });
+    front = createFront({ anonKey, restPort, signin, jwtSecret, limits: options.frontLimits });
     const server = front.server;
     await new Promise((resolve, reject) => {
       server.once('error', reject);

@@ -56,6 +56,15 @@ export interface StandinOptions {
   /** Print each sign-in code to the console. */
   printMail?: boolean;
   auth?: Partial<SigninSettings>;
+  /** Bounds of the front: connections in all and per client, body time, bodies held, requests per account. */
+  frontLimits?: Partial<{
+    maxConnections: number;
+    maxConnectionsPerClient: number;
+    bodyTimeoutMs: number;
+    maxBufferedBytes: number;
+    inFlightPerAccount: number;
+    queuedPerAccount: number;
+  }>;
   /** Keeps the data in this folder across runs (npm run web); throwaway when absent. */
   dataDir?: string;
   /** The PostgreSQL server (default where installed) or the embedded one. */
