@@ -7,6 +7,7 @@ import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
 import { localDb } from '@/engine/store/localDb';
 import { kv } from '@/engine/storage/kv';
 import { storedRefusedRows } from '@/engine/sync/refusedRows';
+import { setBackupFull } from '@/engine/sync/backupFullState';
 import { BackupFullError } from '@/engine/sync/errors';
 import { createTransactionSync, PushRefusedError, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
 
@@ -44,7 +45,15 @@ function ensureOwnerKnown(): void {
  */
 export async function syncTransactions(): Promise<void> {
   ensureOwnerKnown();
-  await processSync().syncTransactions();
+  try {
+    await processSync().syncTransactions();
+  } catch (error) {
+    if (error instanceof BackupFullError) setBackupFull(true);
+    // Refused rows aside, the push went through: there was room.
+    else if (error instanceof PushRefusedError) setBackupFull(false);
+    throw error;
+  }
+  setBackupFull(false);
 }
 
 /** True when a local change has not been pushed yet, and when that cannot be told. */
