@@ -6,7 +6,7 @@ import { accountState } from '@/engine/session/accountState';
 import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
 import { localDb } from '@/engine/store/localDb';
 import { kv } from '@/engine/storage/kv';
-import { storedRefusedRows } from '@/engine/sync/refusedRows';
+import { REFUSED_ROWS_KEY, storedRefusedRows } from '@/engine/sync/refusedRows';
 import { setBackupFull } from '@/engine/sync/backupFullState';
 import { BackupFullError } from '@/engine/sync/errors';
 import { createTransactionSync, PushRefusedError, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
@@ -101,4 +101,10 @@ export async function countUnpushedTransactions(): Promise<number | null> {
   } catch {
     return null;
   }
+}
+
+/** The wipe's part of synchronisation: the previous owner's refused rows and full-backup notice go. */
+export async function clearBackupRefusals(): Promise<void> {
+  setBackupFull(false);
+  await kv.removeItem(REFUSED_ROWS_KEY);
 }
