@@ -145,8 +145,10 @@ async function startCluster(options = {}) {
           '-D', dataDir, '-p', String(port), '-k', socketDir,
           '-c', 'listen_addresses=127.0.0.1', '-c', 'timezone=UTC',
           // A kept database holds real backups: every commit answered is on disk (the
-          // server's own defaults). A throwaway one is gone at the stop anyway.
-          ...(kept ? [] : ['-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off']),
+          // server's own defaults). A throwaway one is gone at the stop anyway, so it skips
+          // the flushes to disk; its commits still reach the system before they are
+          // answered, so a server killed under it (and started again) loses none of them.
+          ...(kept ? [] : ['-c', 'fsync=off', '-c', 'full_page_writes=off']),
         ],
         { databaseOwner: true, cwd: folder, stdio: ['ignore', log, log] },
       );
