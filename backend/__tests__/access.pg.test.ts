@@ -235,7 +235,7 @@ describe('rules of the schema itself', () => {
   it('keeps row-level security on for every table', async () => {
     const open = await standin.sql(`
       select n.nspname || '.' || c.relname from pg_class c join pg_namespace n on n.oid = c.relnamespace
-      where c.relkind = 'r' and n.nspname in ('public', 'auth', 'billing', 'private', 'signin') and not c.relrowsecurity
+      where c.relkind = 'r' and n.nspname in ('public', 'auth', 'billing', 'private', 'signin', 'backup') and not c.relrowsecurity
       order by 1`);
     expect(open).toBe('');
   });
@@ -250,7 +250,7 @@ describe('rules of the schema itself', () => {
         || ' anon=' || has_function_privilege('anon', p.oid, 'execute')
         || ' authenticated=' || has_function_privilege('authenticated', p.oid, 'execute')
       from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-      where n.nspname in ('public', 'billing', 'private', 'auth')
+      where n.nspname in ('public', 'billing', 'private', 'auth', 'backup')
       order by 1`);
     const lines = rows.split('\n');
     const expected: Record<string, string> = {
@@ -267,6 +267,12 @@ describe('rules of the schema itself', () => {
       'billing.mark_referral_paid(uuid)': 'definer=true pinned=true public=false anon=false authenticated=false',
       'private.create_referral_code()': 'definer=true pinned=true public=false anon=false authenticated=false',
       'private.push_tokens_before_write()': 'definer=true pinned=true public=false anon=false authenticated=false',
+      // The backup's counts, kept by the triggers of the transactions table.
+      'backup.row_bytes(public.transactions)': 'definer=false pinned=true public=false anon=false authenticated=false',
+      'backup.add_usage(jsonb)': 'definer=true pinned=true public=false anon=false authenticated=false',
+      'backup.count_inserted()': 'definer=true pinned=true public=false anon=false authenticated=false',
+      'backup.count_updated()': 'definer=true pinned=true public=false anon=false authenticated=false',
+      'backup.count_deleted()': 'definer=true pinned=true public=false anon=false authenticated=false',
     };
     expect(Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(' ')), line.slice(line.indexOf(' ') + 1)]))).toEqual(expected);
   });
@@ -277,7 +283,9 @@ describe('rules of the schema itself', () => {
       where contype = 'f' and confrelid = 'auth.users'::regclass order by 1`);
     expect(links.split('\n')).toEqual([
       'auth.sessions c',
+      'backup.usage c',
       'billing.memberships c',
+      'billing.redeem_attempts c',
       'profiles c',
       'push_tokens c',
       'referral_codes c',

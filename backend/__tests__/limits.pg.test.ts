@@ -184,6 +184,58 @@ describe('usernames', () => {
     expect((await saveUsername(username)).error).toBeNull();
   });
 
+  // Characters that draw nothing or pass unseen, each refused by the backend and removed by
+  // the profile set-up as it is typed.
+  it.each([
+    ['U+034F combining grapheme joiner', '\u034f'],
+    ['U+FE0F variation selector 16', '\ufe0f'],
+    ['U+FE00 variation selector 1', '\ufe00'],
+    ['U+E0100 variation selector 17', '\u{e0100}'],
+    ['U+E01EF variation selector 256', '\u{e01ef}'],
+    ['U+115F Hangul choseong filler', '\u115f'],
+    ['U+1160 Hangul jungseong filler', '\u1160'],
+    ['U+3164 Hangul filler', '\u3164'],
+    ['U+FFA0 halfwidth Hangul filler', '\uffa0'],
+    ['U+2800 braille pattern blank', '\u2800'],
+    ['U+17B4 Khmer vowel inherent aq', '\u17b4'],
+    ['U+17B5 Khmer vowel inherent aa', '\u17b5'],
+    ['U+180B Mongolian free variation selector 1', '\u180b'],
+    ['U+180C Mongolian free variation selector 2', '\u180c'],
+    ['U+180D Mongolian free variation selector 3', '\u180d'],
+    ['U+180E Mongolian vowel separator', '\u180e'],
+    ['U+180F Mongolian free variation selector 4', '\u180f'],
+    ['U+2065, unassigned among the invisible operators', '\u2065'],
+    ['U+1D159 musical null notehead', '\u{1d159}'],
+    ['U+E0000, unassigned among the tags', '\u{e0000}'],
+  ])('refuses a username with %s, which the profile set-up removes', async (_label, character) => {
+    const typed = `kal${character}isa`;
+    expect(normaliseUsername(typed)).toEqual({ username: 'kalisa', removedDigits: false });
+    expect(normaliseUsername(character.repeat(4)).username).toBe('');
+    const { error } = await saveUsername(typed);
+    expect(error?.code).toBe(CHECK_REFUSED);
+    expect(await available(typed)).toBe(false);
+    expect(await available(`kalisa${character}`)).toBe(false);
+  });
+
+  it('keeps one spelling of a name: the backend takes it composed only, and the set-up composes it', async () => {
+    const decomposed = 'ndayishimiye\u0301';
+    const composed = 'ndayishimiy\u00e9';
+    expect(normaliseUsername(decomposed).username).toBe(composed);
+    expect((await saveUsername(decomposed)).error?.code).toBe(CHECK_REFUSED);
+    expect(await available(decomposed)).toBe(false);
+    expect((await saveUsername(composed)).error).toBeNull();
+  });
+
+  it('covers every default-ignorable character', () => {
+    const missed: string[] = [];
+    for (let n = 0; n <= 0x10ffff; n += 1) {
+      if (n >= 0xd800 && n <= 0xdfff) continue;
+      const character = String.fromCodePoint(n);
+      if (/\p{Default_Ignorable_Code_Point}/u.test(character) && normaliseUsername(`a${character}b`).username !== 'ab') missed.push(n.toString(16));
+    }
+    expect(missed).toEqual([]);
+  });
+
   it('refuses exactly the characters the profile set-up removes', async () => {
     // Planes 0 to 3 and 14: every assigned character outside the private-use planes.
     const ranges: Array<[number, number]> = [

@@ -73,6 +73,28 @@ describe('redeem_referral_code', () => {
     expect(await standin.sql(`select referrer_id from public.referrals where referee_id = :'id'`, { variables: { id: friend.userId } })).toBe(referrer.userId);
   });
 
+  it('gives an account that has applied a code one answer for every code, known or not', async () => {
+    const friend = await newUser();
+    expect(await redeem(friend, await codeOf(referrer))).toBe('ok');
+    expect(await redeem(friend, 'ZZZZ2222')).toBe('already_referred');
+    expect(await redeem(friend, await codeOf(other))).toBe('already_referred');
+  });
+
+  it('takes ten tries an hour from one account, then refuses every code with an error until the hour is over', async () => {
+    const guesser = await newUser();
+    const bystander = await newUser();
+    for (let i = 0; i < 10; i += 1) expect(await redeem(guesser, `GUESS${String(i).padStart(3, '2')}`)).toBe('unknown_code');
+    const refused = await guesser.client.rpc('redeem_referral_code', { referral_code: await codeOf(referrer) });
+    expect(refused.data).toBeNull();
+    expect(refused.error?.code).toBe('54000');
+    expect(await standin.sql(`select count(*) from public.referrals where referee_id = :'id'`, { variables: { id: guesser.userId } })).toBe('0');
+    // Another account is not held back by it.
+    expect(await redeem(bystander, await codeOf(referrer))).toBe('ok');
+    // An hour later.
+    await standin.sql(`update billing.redeem_attempts set window_start = now() - interval '61 minutes' where user_id = :'id'`, { variables: { id: guesser.userId } });
+    expect(await redeem(guesser, await codeOf(referrer))).toBe('ok');
+  });
+
   it('refuses the caller’s own code', async () => {
     expect(await redeem(referrer, await codeOf(referrer))).toBe('own_code');
   });

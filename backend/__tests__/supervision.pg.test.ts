@@ -103,6 +103,22 @@ describe('npm run backend', () => {
     return children;
   }
 
+  it('prints the build settings as lines to paste, and they reach it', async () => {
+    const standin = launch();
+    try {
+      await until(() => standin.output().includes('is running'), 'the stand-in is ready', 30000);
+      const url = /^EXPO_PUBLIC_BACKEND_URL=(http:\/\/127\.0\.0\.1:\d+)$/m.exec(standin.output())?.[1];
+      const key = /^EXPO_PUBLIC_BACKEND_ANON_KEY=(\S+)$/m.exec(standin.output())?.[1];
+      expect(url).toBeDefined();
+      expect(key).toBeDefined();
+      const health = await fetch(`${url}/auth/v1/health`, { headers: { apikey: key ?? '' } });
+      expect(health.status).toBe(200);
+    } finally {
+      standin.child.kill('SIGKILL');
+      await standin.exited;
+    }
+  }, 60000);
+
   it('killed outright, leaves neither its database server nor its REST layer running', async () => {
     const standin = launch();
     await until(() => standin.output().includes('is running'), 'the stand-in is ready', 30000);

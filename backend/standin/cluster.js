@@ -27,6 +27,16 @@ function processExists(pid) {
   }
 }
 
+/** @param {number} pid @returns {string} the process's state letter ('Z': ended, not yet reaped), '' when unknown */
+function processState(pid) {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2, stat.lastIndexOf(')') + 3);
+  } catch {
+    return '';
+  }
+}
+
 /** Removes the folders of stand-ins whose process was killed before it could clean up. */
 function removeStaleFolders() {
   const tmp = os.tmpdir();
@@ -99,8 +109,33 @@ async function startCluster(options = {}) {
   const psqlArgs = () => ['-X', '-q', '-v', 'ON_ERROR_STOP=1', '-h', socketDir, '-p', String(port), '-U', 'postgres', '-d', 'postgres'];
   const psql = path.join(bin, 'psql');
 
+  /**
+   * A server killed outright a moment ago may still be on its way out (or not yet reaped),
+   * and its lock file names it: wait for it to end, and take the lock of one that has.
+   */
+  async function awaitKilledServer() {
+    const lock = path.join(dataDir, 'postmaster.pid');
+    const deadline = Date.now() + 15000;
+    for (;;) {
+      let pid = 0;
+      try {
+        pid = Number(fs.readFileSync(lock, 'utf8').split('\n')[0]);
+      } catch {
+        return;
+      }
+      if (!(Number.isInteger(pid) && pid > 0) || !processExists(pid)) return;
+      if (processState(pid) === 'Z') {
+        fs.rmSync(lock, { force: true });
+        return;
+      }
+      if (Date.now() > deadline) return;
+      await sleep(100);
+    }
+  }
+
   /** Starts the server on `port` and waits until it takes connections. */
   async function startServer() {
+    if (kept) await awaitKilledServer();
     const log = fs.openSync(logFile, 'a');
     let started;
     try {
@@ -108,8 +143,12 @@ async function startCluster(options = {}) {
         path.join(bin, 'postgres'),
         [
           '-D', dataDir, '-p', String(port), '-k', socketDir,
-          '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-c', 'synchronous_commit=off',
-          '-c', 'full_page_writes=off', '-c', 'timezone=UTC',
+          '-c', 'listen_addresses=127.0.0.1', '-c', 'timezone=UTC',
+          // A kept database holds real backups: every commit answered is on disk (the
+          // server's own defaults). A throwaway one is gone at the stop anyway, so it skips
+          // the flushes to disk; its commits still reach the system before they are
+          // answered, so a server killed under it (and started again) loses none of them.
+          ...(kept ? [] : ['-c', 'fsync=off', '-c', 'full_page_writes=off']),
         ],
         { databaseOwner: true, cwd: folder, stdio: ['ignore', log, log] },
       );

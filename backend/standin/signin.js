@@ -12,8 +12,11 @@ const API_VERSION_HEADERS = { 'X-Supabase-Api-Version': '2024-01-01' };
 
 const DEFAULTS = {
   codeTtlSeconds: 600,
+  /** Least time between two codes sent to one address at the request of one client. */
   resendSeconds: 30,
+  /** Codes sent to one address at the request of one client in an hour. */
   codesPerHour: 10,
+  /** Wrong guesses one client may make at one address's codes, for each code sent at its request. */
   maxAttempts: 5,
   accessTokenSeconds: 3600,
   refreshReuseSeconds: 10,
@@ -21,6 +24,10 @@ const DEFAULTS = {
   clientCodesPerHour: 100,
   /** Wrong or spent codes one client address may present in ten minutes before it has to wait. */
   clientWrongCodesPer10Minutes: 20,
+  /** Codes sent to one address in an hour, whoever asked: a bound on the mail a flood makes. */
+  addressCodesPerHour: 30,
+  /** Wrong guesses at one address's codes in an hour from all clients together. */
+  addressWrongCodesPerHour: 100,
 };
 
 const HOUR_MS = 3600_000;
@@ -52,8 +59,10 @@ function newRefreshToken() {
 
 /**
  * @typedef {{ id: string, email: string, email_confirmed_at: string | null, last_sign_in_at: string | null, created_at: string, updated_at: string }} AccountRow
- * @typedef {{ digest: Buffer, expiresAt: number, attempts: number, mayCreate: boolean, sentTimes: number[] }} PendingCode
- * @typedef {{ codeTimes: number[], wrongTimes: number[] }} ClientRecord
+ * @typedef {{ digest: Buffer, expiresAt: number, mayCreate: boolean }} LiveCode
+ * @typedef {{ codes: LiveCode[], sentTimes: number[], wrongTimes: number[] }} AddressRecord
+ * @typedef {{ sentTimes: number[], attempts: number }} ClientAtAddress
+ * @typedef {{ codeTimes: number[], wrongTimes: number[], addresses: Map<string, ClientAtAddress> }} ClientRecord
  */
 
 /**
@@ -69,8 +78,12 @@ function newRefreshToken() {
 function createSignin(options) {
   const settings = { ...DEFAULTS, ...options.settings };
   const now = options.now ?? Date.now;
-  /** @type {Map<string, PendingCode>} */
-  const pending = new Map();
+  // Every code sent lives out its time: a code requested later, by anyone, voids none of
+  // the earlier ones, and the guesses of one client spend only that client's tries. So a
+  // stranger who knows an address cannot keep its owner out, and what a flood can do stays
+  // bounded per client and per address.
+  /** What each e-mail address has been sent and guessed at lately. @type {Map<string, AddressRecord>} */
+  const addresses = new Map();
 
   /** What each client address (the caller's IP) has asked lately. @type {Map<string, ClientRecord>} */
   const clients = new Map();
@@ -80,14 +93,20 @@ function createSignin(options) {
 
   function sweep() {
     const t = now();
-    for (const [email, entry] of pending) {
-      const recent = entry.sentTimes.some((s) => s > t - HOUR_MS);
-      if (entry.expiresAt <= t && !recent) pending.delete(email);
+    for (const [email, record] of addresses) {
+      record.codes = record.codes.filter((code) => code.expiresAt > t);
+      record.sentTimes = record.sentTimes.filter((s) => s > t - HOUR_MS);
+      record.wrongTimes = record.wrongTimes.filter((s) => s > t - HOUR_MS);
+      if (record.codes.length === 0 && record.sentTimes.length === 0 && record.wrongTimes.length === 0) addresses.delete(email);
     }
     for (const [address, record] of clients) {
       record.codeTimes = record.codeTimes.filter((s) => s > t - HOUR_MS);
       record.wrongTimes = record.wrongTimes.filter((s) => s > t - TEN_MINUTES_MS);
-      if (record.codeTimes.length === 0 && record.wrongTimes.length === 0) clients.delete(address);
+      for (const [email, at] of record.addresses) {
+        at.sentTimes = at.sentTimes.filter((s) => s > t - HOUR_MS);
+        if (at.sentTimes.length === 0 && !addresses.has(email)) record.addresses.delete(email);
+      }
+      if (record.codeTimes.length === 0 && record.wrongTimes.length === 0 && record.addresses.size === 0) clients.delete(address);
     }
   }
 
@@ -95,8 +114,28 @@ function createSignin(options) {
   function clientRecord(address) {
     let record = clients.get(address);
     if (!record) {
-      record = { codeTimes: [], wrongTimes: [] };
+      record = { codeTimes: [], wrongTimes: [], addresses: new Map() };
       clients.set(address, record);
+    }
+    return record;
+  }
+
+  /** @param {ClientRecord} record @param {string} email */
+  function clientAt(record, email) {
+    let at = record.addresses.get(email);
+    if (!at) {
+      at = { sentTimes: [], attempts: 0 };
+      record.addresses.set(email, at);
+    }
+    return at;
+  }
+
+  /** @param {string} email */
+  function addressRecord(email) {
+    let record = addresses.get(email);
+    if (!record) {
+      record = { codes: [], sentTimes: [], wrongTimes: [] };
+      addresses.set(email, record);
     }
     return record;
   }
@@ -196,39 +235,32 @@ function createSignin(options) {
     if (record.codeTimes.length >= settings.clientCodesPerHour) {
       throw new HttpError(429, 'over_request_rate_limit', 'Too many code requests from this device this hour');
     }
-    const previous = pending.get(email);
-    const sentTimes = (previous?.sentTimes ?? []).filter((s) => s > t - HOUR_MS);
-    const last = sentTimes[sentTimes.length - 1];
+    const at = clientAt(record, email);
+    const last = at.sentTimes[at.sentTimes.length - 1];
     if (last !== undefined && t - last < settings.resendSeconds * 1000) {
       const wait = Math.ceil((settings.resendSeconds * 1000 - (t - last)) / 1000);
       throw new HttpError(429, 'over_email_send_rate_limit', `Too many code requests for this address: try again in ${wait} seconds`);
     }
-    if (sentTimes.length >= settings.codesPerHour) {
+    if (at.sentTimes.length >= settings.codesPerHour) {
       throw new HttpError(429, 'over_email_send_rate_limit', 'Too many code requests for this address this hour');
     }
+    const mailed = addressRecord(email);
+    if (mailed.sentTimes.length >= settings.addressCodesPerHour) {
+      throw new HttpError(429, 'over_email_send_rate_limit', 'Too many codes were sent to this address this hour');
+    }
     record.codeTimes.push(t);
+    at.sentTimes.push(t);
+    // A new code gives this client its tries again, at this address only.
+    at.attempts = 0;
+    mailed.sentTimes.push(t);
     if (!known) {
       // Without an account and without leave to make one, no mail goes out, but
       // the answer and the limits are those of an address with an account: the
-      // request must not tell who has one. No code can match this entry.
-      pending.set(email, {
-        digest: crypto.randomBytes(32),
-        expiresAt: t + settings.codeTtlSeconds * 1000,
-        attempts: 0,
-        mayCreate: false,
-        sentTimes: [...sentTimes, t],
-      });
+      // request must not tell who has one. No code is kept, so none can match.
       return {};
     }
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    // A new code replaces the one before it.
-    pending.set(email, {
-      digest: digestOf(email, code),
-      expiresAt: t + settings.codeTtlSeconds * 1000,
-      attempts: 0,
-      mayCreate,
-      sentTimes: [...sentTimes, t],
-    });
+    mailed.codes.push({ digest: digestOf(email, code), expiresAt: t + settings.codeTtlSeconds * 1000, mayCreate });
     const minutes = Math.max(1, Math.round(settings.codeTtlSeconds / 60));
     options.mailbox.deliver({
       to: email,
@@ -253,23 +285,36 @@ function createSignin(options) {
     sweep();
     checkVerifyThrottle(client);
     const t = now();
-    // Every refused code counts against the client, whichever address it named.
-    const refused = () => {
-      clientRecord(client).wrongTimes.push(t);
+    const record = clientRecord(client);
+    const at = clientAt(record, email);
+    const mailed = addresses.get(email);
+    // Every refused code counts against the client, whichever address it named. A guess
+    // that was compared with the codes counts also against this client's tries at the
+    // address and against the address, whichever client guessed; one refused unseen does
+    // not, so a client past its tries cannot use up the address's.
+    const refused = (compared = false) => {
+      record.wrongTimes.push(t);
+      if (compared) {
+        at.attempts += 1;
+        if (mailed) mailed.wrongTimes.push(t);
+      }
       return new HttpError(403, 'otp_expired', 'Token has expired or is invalid');
     };
-    const entry = pending.get(email);
-    if (!entry || entry.expiresAt <= t || entry.attempts >= settings.maxAttempts) throw refused();
-    const matches = CODE_FORM.test(token) && crypto.timingSafeEqual(digestOf(email, token), entry.digest);
-    if (!matches) {
-      // A code takes a bounded number of guesses, then it is spent.
-      entry.attempts += 1;
+    const live = (mailed?.codes ?? []).filter((entry) => entry.expiresAt > t);
+    // This client's tries at this address are spent, or all clients' together are.
+    if (live.length === 0 || at.attempts >= settings.maxAttempts || (mailed?.wrongTimes.length ?? 0) >= settings.addressWrongCodesPerHour) {
       throw refused();
     }
-    // A code works once.
-    entry.expiresAt = 0;
+    const digest = CODE_FORM.test(token) ? digestOf(email, token) : null;
+    // Compared with every live code, each in constant time.
+    let match = /** @type {LiveCode | undefined} */ (undefined);
+    for (const entry of live) if (digest && crypto.timingSafeEqual(digest, entry.digest) && !match) match = entry;
+    if (!match) throw refused(true);
+    // A code works once, and signing in ends every other code of the address.
+    /** @type {AddressRecord} */ (mailed).codes = [];
+    at.attempts = 0;
     const refreshToken = newRefreshToken();
-    const signedIn = await options.callService('sign_in', { email, may_create: entry.mayCreate, token_hash: hashToken(refreshToken) });
+    const signedIn = await options.callService('sign_in', { email, may_create: match.mayCreate, token_hash: hashToken(refreshToken) });
     if (!signedIn) throw new HttpError(422, 'user_not_found', 'No account for this address');
     return sessionAnswer(signedIn.user, signedIn.session_id, refreshToken);
   }

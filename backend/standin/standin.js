@@ -22,6 +22,8 @@ const SIGNIN_SQL = path.join(__dirname, 'signin.sql');
 // Fixed times, so one secret always gives the same anonymous key.
 const ANON_KEY_ISSUED = 1767225600; // 2026-01-01
 const ANON_KEY_EXPIRES = 2082758400; // 2036-01-01
+/** Most rows one read answers with, as on the hosted backend: a larger read is cut short and paged. */
+const DEFAULT_MAX_ROWS = 1000;
 
 /** The migration files, in the order their numbers give. */
 function migrationFiles() {
@@ -56,6 +58,7 @@ function installExitHook() {
  *   maxRows?: number,
  *   printMail?: boolean,
  *   auth?: Partial<import('./signin').SigninSettings>,
+ *   frontLimits?: Partial<typeof import('./front').FRONT_LIMITS>,
  *   dataDir?: string,
  *   database?: 'postgres' | 'embedded',
  *   log?: (line: string) => void,
@@ -107,7 +110,7 @@ async function startStandin(options = {}) {
     const dbPassword = crypto.randomBytes(24).toString('hex');
     await cluster.sql("alter role authenticator password :'password';", { variables: { password: dbPassword } });
 
-    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows, embedded };
+    const restSettings = { dbPort: cluster.port, dbPassword, jwtSecret, maxRows: options.maxRows ?? DEFAULT_MAX_ROWS, embedded };
     rest = await startPostgrest(restSettings);
     // The current PostgREST, which a restart replaces.
     hardStops.push(() => rest?.stopNow());
@@ -134,7 +137,7 @@ async function startStandin(options = {}) {
     // Tokens name the front's address as issuer, known once it listens.
     let issuer = '';
     const signin = createSignin({ jwtSecret, issuer: () => issuer, mailbox, callService, settings: options.auth });
-    front = createFront({ anonKey, restPort, signin });
+    front = createFront({ anonKey, restPort, signin, jwtSecret, limits: options.frontLimits });
     const server = front.server;
     await new Promise((resolve, reject) => {
       server.once('error', reject);

@@ -3,7 +3,7 @@
 //   STANDIN_PORT        the address's port (default 54321; 0 picks a free one)
 //   STANDIN_JWT_SECRET  the secret tokens are signed with (generated per run)
 //   STANDIN_ANON_KEY    the anonymous client key (made from the secret per run)
-//   STANDIN_MAX_ROWS    most rows one read answers with (no limit by default)
+//   STANDIN_MAX_ROWS    most rows one read answers with (1,000 by default)
 import standin from './standin.js';
 
 const { startStandin } = standin;
@@ -62,9 +62,10 @@ if (stopSignal) {
     [
       'The backend stand-in is running on 127.0.0.1.',
       '',
-      'Build settings for the app:',
-      `  backend address:  ${running.url}`,
-      `  anonymous key:    ${running.anonKey}`,
+      'Build settings for the app (paste them into .env, or put them before the build command):',
+      '',
+      `EXPO_PUBLIC_BACKEND_URL=${running.url}`,
+      `EXPO_PUBLIC_BACKEND_ANON_KEY=${running.anonKey}`,
       '',
       'Sign-in codes are printed below as they are sent. Ctrl+C stops the stand-in and throws its data away.',
       '',

@@ -5,13 +5,19 @@ import { getDatabase } from '@/engine/db/database';
 import { accountState } from '@/engine/session/accountState';
 import { ownerState, OwnerUnknownError } from '@/engine/session/ownerState';
 import { localDb } from '@/engine/store/localDb';
+import { kv } from '@/engine/storage/kv';
+import { REFUSED_ROWS_KEY, storedRefusedRows } from '@/engine/sync/refusedRows';
+import { setBackupFull } from '@/engine/sync/backupFullState';
+import { BackupFullError } from '@/engine/sync/errors';
 import { createTransactionSync, PushRefusedError, type ReconcileResult, type TransactionSync } from '@/engine/sync/transactionSync';
 
 // Backup synchronisation of this process: the local database, the transaction store and
 // the one backend client. The database is looked up at each call, so a database rebuilt
 // after a failed start is the one synchronised.
 
-export { AccountChangedError, PushRefusedError, type ReconcileResult } from '@/engine/sync/transactionSync';
+export { AccountChangedError, BackupFullError, PushRefusedError, type ReconcileResult } from '@/engine/sync/transactionSync';
+
+const refusedRows = storedRefusedRows(kv);
 
 function processSync(): TransactionSync {
   return createTransactionSync({
@@ -20,6 +26,7 @@ function processSync(): TransactionSync {
     store: localDb,
     // An owner that could not be read counts as a change under way: nothing is applied or pushed.
     isAccountSettled: () => accountState.isAccountSettled() && !ownerState.isOwnerUnknown(),
+    refusedRows,
   });
 }
 
@@ -42,7 +49,15 @@ const inFlight = new Set<Promise<void>>();
 export function syncTransactions(): Promise<void> {
   const run = (async () => {
     ensureOwnerKnown();
-    await processSync().syncTransactions();
+    try {
+      await processSync().syncTransactions();
+    } catch (error) {
+      if (error instanceof BackupFullError) setBackupFull(true);
+      // Refused rows aside, the push went through: there was room.
+      else if (error instanceof PushRefusedError) setBackupFull(false);
+      throw error;
+    }
+    setBackupFull(false);
   })();
   inFlight.add(run);
   const done = () => void inFlight.delete(run);
@@ -86,7 +101,8 @@ export async function syncThenReconcile(): Promise<ReconcileResult> {
   try {
     await syncTransactions();
   } catch (error) {
-    if (!(error instanceof PushRefusedError)) throw error;
+    // Rows left unpushed stay, and reconcile never removes an unpushed record.
+    if (!(error instanceof PushRefusedError) && !(error instanceof BackupFullError)) throw error;
     await reconcileTransactions();
     throw error;
   }
@@ -103,4 +119,10 @@ export async function countUnpushedTransactions(): Promise<number | null> {
   } catch {
     return null;
   }
+}
+
+/** The wipe's part of synchronisation: the previous owner's refused rows and full-backup notice go. */
+export async function clearBackupRefusals(): Promise<void> {
+  setBackupFull(false);
+  await kv.removeItem(REFUSED_ROWS_KEY);
 }

@@ -1,5 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { readAllPages } from '@/engine/sync/pages';
+import { BACKUP_FULL_CODE } from '@/engine/sync/errors';
+import { rowFingerprint, type RefusedMap } from '@/engine/sync/refusedRows';
 import { errorCode, withOneRetry } from '@/engine/sync/retry';
 import { BACKEND_CONFLICT_KEY, BACKEND_TABLE, toBackendRow, type BackendTransactionRow } from '@/engine/sync/rows';
 
@@ -113,8 +115,12 @@ export function asOneBody(rows: BackendTransactionRow[]): BackendTransactionRow 
 
 /** What a push could not get the backend to take. */
 export interface PushOutcome {
-  /** Ids of rows the backend refused (a value it will not store); they stay unpushed. */
+  /** Ids of rows the backend refused (a value it will not store), those remembered from before included. */
   refusedIds: string[];
+  /** Ids of rows not sent this time (no room left in the backup, or no requests left to find refused rows). */
+  heldBackIds: string[];
+  /** The backend refused a write because the account's backup is full. */
+  full: boolean;
 }
 
 /**
@@ -125,6 +131,10 @@ export interface PushOutcome {
 function refusesData(error: unknown): boolean {
   const code = errorCode(error) ?? '';
   return code.startsWith('22') || code.startsWith('23') || code === 'PGRST413' || code === 'PGRST102';
+}
+
+function backupFull(error: unknown): boolean {
+  return errorCode(error) === BACKUP_FULL_CODE;
 }
 
 const byId = (a: BackendTransactionRow, b: BackendTransactionRow) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
@@ -148,44 +158,99 @@ export function pushBatches(rows: readonly BackendTransactionRow[]): BackendTran
   return batches;
 }
 
-/** Extra requests one push may spend finding the rows the backend refuses. */
-export const REFUSAL_SEARCH_REQUESTS = 200;
+/**
+ * Extra requests one push may spend finding the rows the backend refuses (50 refused rows
+ * spread through 1,000 take about 450); what is left waits for the next push, which goes on
+ * from what this one found.
+ */
+export const REFUSAL_SEARCH_REQUESTS = 1000;
 
-interface Refusals {
-  ids: string[];
-  /** Requests left for the search; once spent, a refused part is kept back whole. */
+interface PushState {
+  /** Id -> fingerprint of every row known to be refused. */
+  refused: RefusedMap;
+  heldBack: string[];
+  /** Requests left for the search. */
   budget: number;
+  full: boolean;
 }
 
 /**
- * Upserts one batch. When the backend refuses it for its data, the halves go separately, down
- * to the rows it refuses, so one bad row keeps back only itself. Any other error fails the push.
+ * Upserts one batch. When the backend refuses it for its data (it does not say for which row),
+ * the halves go separately, down to the rows it refuses, so bad rows keep back only
+ * themselves. Once the search has spent its requests, the rest of a refused part waits,
+ * unpushed, for the next push, which leaves out what was found.
+ * A full backup stops the upserts: what is left waits. Any other error fails the push.
  */
-async function upsertBatch(client: SupabaseClient, rows: BackendTransactionRow[], refusals: Refusals): Promise<void> {
-  const { error } = await withOneRetry(() => client.from(BACKEND_TABLE).upsert(asOneBody(rows), { onConflict: BACKEND_CONFLICT_KEY }));
-  if (!error) return;
-  if (!refusesData(error)) failWith(error);
-  if (rows.length === 1 || refusals.budget < 2) {
-    refusals.ids.push(...rows.map((row) => row.id));
+async function upsertBatch(client: SupabaseClient, part: BackendTransactionRow[], state: PushState): Promise<void> {
+  for (;;) {
+    if (state.full) {
+      state.heldBack.push(...part.map((row) => row.id));
+      return;
+    }
+    const { error } = await withOneRetry(() => client.from(BACKEND_TABLE).upsert(asOneBody(part), { onConflict: BACKEND_CONFLICT_KEY }));
+    if (!error) {
+      for (const row of part) state.refused.delete(row.id);
+      return;
+    }
+    if (backupFull(error)) {
+      state.full = true;
+      continue;
+    }
+    if (!refusesData(error)) failWith(error);
+    if (part.length === 1) {
+      state.refused.set(part[0].id, rowFingerprint(part[0]));
+      return;
+    }
+    if (state.budget < 2) {
+      state.heldBack.push(...part.map((row) => row.id));
+      return;
+    }
+    state.budget -= 2;
+    const half = Math.ceil(part.length / 2);
+    await upsertBatch(client, part.slice(0, half), state);
+    await upsertBatch(client, part.slice(half), state);
     return;
   }
-  refusals.budget -= 2;
-  const half = Math.ceil(rows.length / 2);
-  await upsertBatch(client, rows.slice(0, half), refusals);
-  await upsertBatch(client, rows.slice(half), refusals);
 }
 
 /**
  * Writes one push: the new and changed rows in batches, then the deletion flags. Rows go in
  * order of id, so that two phones of one account pushing the same rows lock them in the same
  * order and cannot deadlock each other; a deadlock or a busy backend is tried once more.
+ * `refused` holds the rows refused before: those still as they were are left out of the
+ * search (and reported refused again, unless one request of them together is taken); it is
+ * brought up to date with this push's findings.
  */
-export async function writePush(client: SupabaseClient, userId: string, pushTime: number, batch: PushBatch): Promise<PushOutcome> {
-  const refusals: Refusals = { ids: [], budget: REFUSAL_SEARCH_REQUESTS };
+export async function writePush(
+  client: SupabaseClient,
+  userId: string,
+  pushTime: number,
+  batch: PushBatch,
+  { refused = new Map(), searchRequests = REFUSAL_SEARCH_REQUESTS }: { refused?: RefusedMap; searchRequests?: number } = {},
+): Promise<PushOutcome> {
+  const changedIds = new Set(batch.changed.map((raw) => String(raw.id)));
+  // A remembered row that is no longer a change to push (deleted here, or the data wiped) is forgotten.
+  for (const id of [...refused.keys()]) if (!changedIds.has(id)) refused.delete(id);
+  const state: PushState = { refused, heldBack: [], budget: searchRequests, full: false };
   if (batch.changed.length > 0) {
-    const rows: BackendTransactionRow[] = batch.changed.map((raw) => toBackendRow(raw, userId, pushTime)).sort(byId);
-    for (const part of pushBatches(rows)) await upsertBatch(client, part, refusals);
+    const rows: BackendTransactionRow[] = [];
+    const remembered: BackendTransactionRow[] = [];
+    for (const raw of batch.changed) {
+      const row = toBackendRow(raw, userId, pushTime);
+      (refused.get(row.id) === rowFingerprint(row) ? remembered : rows).push(row);
+    }
+    rows.sort(byId);
+    for (const part of pushBatches(rows)) await upsertBatch(client, part, state);
+    // Rows refused before are offered once more, together in one request: a rule of the
+    // backend that has since been eased lets them in. Refused again, they stay as they are.
+    const retry = pushBatches(remembered.sort(byId))[0];
+    if (retry && !state.full) {
+      const { error } = await withOneRetry(() => client.from(BACKEND_TABLE).upsert(asOneBody(retry), { onConflict: BACKEND_CONFLICT_KEY }));
+      if (!error) for (const row of retry) refused.delete(row.id);
+      else if (!refusesData(error) && !backupFull(error)) failWith(error);
+    }
   }
+  // A deletion flag makes no row larger: it goes up even when the backup is full.
   const deleted = [...batch.deleted].sort();
   for (let i = 0; i < deleted.length; i += DELETE_CHUNK) {
     const { error } = await withOneRetry(() =>
@@ -197,5 +262,9 @@ export async function writePush(client: SupabaseClient, userId: string, pushTime
     );
     if (error) failWith(error);
   }
-  return { refusedIds: refusals.ids };
+  return {
+    refusedIds: [...refused.keys()].sort(),
+    heldBackIds: state.heldBack,
+    full: state.full,
+  };
 }

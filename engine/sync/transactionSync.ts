@@ -5,6 +5,8 @@ import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import type { Transaction } from '@/engine/transaction';
 import { nextPullMark } from '@/engine/sync/pullMark';
+import { BackupFullError, PushRefusedError } from '@/engine/sync/errors';
+import { memoryRefusedRows, type RefusedRows } from '@/engine/sync/refusedRows';
 import { readChangedRows, readLiveIds, writePush } from '@/engine/sync/remote';
 import { toLocalRaw } from '@/engine/sync/rows';
 import { synchronize } from '@/engine/sync/synchronize';
@@ -29,18 +31,11 @@ export interface TransactionSyncDeps {
   now?: () => number;
   /** False while a claim or wipe of the local data is under way. */
   isAccountSettled?: () => boolean;
+  /** Where rows the backend refused are remembered between pushes. */
+  refusedRows?: RefusedRows;
 }
 
-/**
- * The backend refused some rows for their values: every other row was pushed and the pull
- * applied; these stay unpushed (and are tried again at every synchronisation).
- */
-export class PushRefusedError extends Error {
-  constructor(readonly ids: readonly string[]) {
-    super(`The backend refused ${ids.length} ${ids.length === 1 ? 'row' : 'rows'}`);
-    this.name = 'PushRefusedError';
-  }
-}
+export { BackupFullError, PushRefusedError };
 
 /** A synchronisation stopped because the account changed after it began; nothing more was applied or pushed. */
 export class AccountChangedError extends Error {
@@ -65,6 +60,7 @@ export function createTransactionSync({
   store,
   now = Date.now,
   isAccountSettled = () => true,
+  refusedRows = memoryRefusedRows(),
 }: TransactionSyncDeps): TransactionSync {
   const db = (): Database => (typeof databaseOrGetter === 'function' ? databaseOrGetter() : databaseOrGetter);
 
@@ -91,6 +87,7 @@ export function createTransactionSync({
     if (userId === null) return;
     const database = db();
     let refused: string[] = [];
+    let full: { heldBack: number } | null = null;
     await synchronize({
       database,
       // Pulled rows come as changes only; the database creates those it does not hold.
@@ -117,12 +114,17 @@ export function createTransactionSync({
         if (!table) return;
         await ensureSameAccount(userId);
         // New and changed records go up alike: the upsert makes no difference between them.
-        const outcome = await writePush(client, userId, now(), { changed: [...table.created, ...table.updated], deleted: table.deleted });
+        const known = await refusedRows.load(userId);
+        const outcome = await writePush(client, userId, now(), { changed: [...table.created, ...table.updated], deleted: table.deleted }, { refused: known });
+        await refusedRows.save(userId, known);
         refused = outcome.refusedIds;
-        // Refused records keep their unpushed state; all others are marked as synchronised.
-        return refused.length > 0 ? { experimentalRejectedIds: { [TRANSACTIONS_TABLE]: refused } } : undefined;
+        if (outcome.full) full = { heldBack: outcome.heldBackIds.length };
+        // Refused and held-back records keep their unpushed state; all others are marked as synchronised.
+        const kept = [...refused, ...outcome.heldBackIds];
+        return kept.length > 0 ? { experimentalRejectedIds: { [TRANSACTIONS_TABLE]: kept } } : undefined;
       },
     });
+    if (full) throw new BackupFullError((full as { heldBack: number }).heldBack);
     if (refused.length > 0) throw new PushRefusedError(refused);
   }
 

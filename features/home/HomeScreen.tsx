@@ -3,10 +3,12 @@ import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native'
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTransactions } from '@/engine/store/useTransactions';
+import { useBackupFull } from '@/engine/sync/useBackupFull';
 import { useSmsPermission } from '@/features/onboarding/useSmsPermission';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
 import { useThemeColors } from '@/shell/theme';
 import { Screen } from '@/ui/Screen';
+import { BackupFullCard } from './BackupFullCard';
 import { BalanceCard } from './BalanceCard';
 import { BudgetCard } from './BudgetCard';
 import { BudgetPrompt } from './BudgetPrompt';
@@ -36,6 +38,7 @@ export function HomeScreen() {
   const sms = useSmsPermission();
   const transactions = useTransactions();
   const hidden = useBalanceHidden();
+  const backupFull = useBackupFull();
   const { layout, measure } = useRecentLayout();
   const { refreshing, onRefresh } = useHomeRefresh(reload);
 
@@ -69,6 +72,7 @@ export function HomeScreen() {
             <BudgetCard />
             <BudgetPrompt />
             <PendingStrip />
+            {backupFull ? <BackupFullCard /> : null}
             {sms.shouldPrompt ? (
               <SmsPermissionCard
                 onPress={() => {

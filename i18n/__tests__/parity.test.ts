@@ -19,9 +19,9 @@ describe('English table', () => {
     expect(Object.keys(en).sort()).toEqual([...areas].sort());
   });
 
-  it('holds 559 entries (542, the phone note and the username length rule of the profile set-up, the three texts of the note editor, the four of sign-out with records not backed up, 7 spoken labels and the message of the amount fields), 17 count pairs among them', () => {
+  it('holds 561 entries (542, the phone note and the username length rule of the profile set-up, the three texts of the note editor, the four of sign-out with records not backed up, the two of a full backup, 7 spoken labels and the message of the amount fields), 17 count pairs among them', () => {
     const { leaves } = flattenTable(en);
-    expect(leaves.size).toBe(559);
+    expect(leaves.size).toBe(561);
     expect([...leaves.keys()].filter((key) => /_(one|other)$/.test(key))).toHaveLength(2 * 17);
   });
 });

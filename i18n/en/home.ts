@@ -26,6 +26,11 @@ export const homeTexts = {
     income: 'Income',
     expenses: 'Expenses',
     fees: 'Fees',
+    backupFull: {
+      title: 'Backup full',
+      body:
+        "Your backup holds as much as one account can. New transactions stay safe on this phone, but they aren't backed up.",
+    },
     smsPermission: {
       title: 'Let quorvel read your MoMo messages',
       body:

@@ -27,6 +27,11 @@ export const homeTextsFr = {
     income: 'Revenus',
     expenses: 'Dépenses',
     fees: 'Frais',
+    backupFull: {
+      title: 'Sauvegarde pleine',
+      body:
+        "Votre sauvegarde contient tout ce qu'un compte peut garder. Les nouvelles transactions restent sur ce téléphone, mais ne sont pas sauvegardées.",
+    },
     smsPermission: {
       title: 'Autorisez quorvel à lire vos messages MoMo',
       body:

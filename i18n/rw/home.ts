@@ -27,6 +27,11 @@ export const homeTextsRw = {
     income: 'Ayinjiye',
     expenses: 'Ayakoreshejwe',
     fees: 'Ikiguzi',
+    backupFull: {
+      title: 'Ububiko bwuzuye',
+      body:
+        "Ububiko bwa konti yawe bwuzuye. Ibikorwa bishya biguma kuri iyi telefoni, ariko ntibibikwa.",
+    },
     smsPermission: {
       title: 'Emerera quorvel gusoma ubutumwa bwa MoMo',
       body:

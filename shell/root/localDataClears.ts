@@ -2,6 +2,7 @@ import { clearBudget } from '@/engine/budget/budgetStore';
 import { clearBudgetAlert, clearBudgetVerdict } from '@/engine/budgetNotifications';
 import { clearBudgetPrompt } from '@/features/home/budgetPromptStore';
 import { registerLocalDataClears, type LocalDataClear } from '@/engine/session';
+import { clearBackupRefusals } from '@/engine/sync';
 import { clearStatementFiles } from '@/features/documents/shareStatement';
 import { clearPushToken } from '@/features/notifications/pushToken';
 import { clearActionUsage } from '@/features/send/actionUsage';
@@ -23,6 +24,7 @@ export const APP_LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'budgetPrompt', clear: clearBudgetPrompt },
   { name: 'pushToken', clear: clearPushToken },
   { name: 'statementFiles', clear: clearStatementFiles },
+  { name: 'backupRefusals', clear: clearBackupRefusals },
 ];
 
 /** Hands the table to the wipe; run where the root composes the app, before anything can claim. */

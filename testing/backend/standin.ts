@@ -22,13 +22,13 @@ export interface Mailbox {
 }
 
 export interface SigninSettings {
-  /** How long a code works (600). */
+  /** How long a code works (600); a later code voids no earlier one. */
   codeTtlSeconds: number;
-  /** Least time between two codes to one address (30). */
+  /** Least time between two codes to one address asked for by one client (30). */
   resendSeconds: number;
-  /** Most codes to one address in an hour (10). */
+  /** Most codes to one address asked for by one client in an hour (10). */
   codesPerHour: number;
-  /** Wrong guesses a code takes before it is spent (5). */
+  /** Wrong guesses one client may make at one address for each code it asked for (5). */
   maxAttempts: number;
   /** Lifetime of an access token (3600). */
   accessTokenSeconds: number;
@@ -38,6 +38,10 @@ export interface SigninSettings {
   clientCodesPerHour: number;
   /** Wrong or spent codes one client address may present in ten minutes (20). */
   clientWrongCodesPer10Minutes: number;
+  /** Most codes sent to one address in an hour, whoever asked (30). */
+  addressCodesPerHour: number;
+  /** Most wrong guesses at one address's codes in an hour, from all clients together (100). */
+  addressWrongCodesPerHour: number;
 }
 
 export interface StandinOptions {
@@ -52,6 +56,15 @@ export interface StandinOptions {
   /** Print each sign-in code to the console. */
   printMail?: boolean;
   auth?: Partial<SigninSettings>;
+  /** Bounds of the front: connections in all and per client, body time, bodies held, requests per account. */
+  frontLimits?: Partial<{
+    maxConnections: number;
+    maxConnectionsPerClient: number;
+    bodyTimeoutMs: number;
+    maxBufferedBytes: number;
+    inFlightPerAccount: number;
+    queuedPerAccount: number;
+  }>;
   /** Keeps the data in this folder across runs (npm run web); throwaway when absent. */
   dataDir?: string;
   /** The PostgreSQL server (default where installed) or the embedded one. */

@@ -118,4 +118,83 @@ describe('a row the backend cannot or will not take', () => {
     expect(await backendCount(userId, "id = 'h:1300'")).toBe(1);
     expect(await backendCount(userId)).toBe(1201);
   }, 60000);
+
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => `h:${String(i).padStart(4, '0')}`);
+  // Every twentieth row, from the first batch to the last.
+  const refusedOnes = (all: string[]) => all.filter((_, i) => i % 20 === 7);
+
+  it('stores the 950 good rows of 1,000 of which 50 are refused, and leaves the 50 out of later pushes', async () => {
+    const [a] = await phones(1);
+    const userId = a.userId ?? '';
+    const all = ids(1000);
+    const bad = new Set(refusedOnes(all));
+    // An amount beyond any balance, which the backend's bounds refuse.
+    for (const id of all) await a.insert(makeTransaction({ id, amount: bad.has(id) ? 1e17 : 1000 }));
+    const failure = await a.syncTransactions().then(() => null, (error: unknown) => error);
+    expect(failure).toBeInstanceOf(PushRefusedError);
+    expect((failure as PushRefusedError).ids).toEqual([...bad].sort());
+    expect(await backendCount(userId)).toBe(950);
+    expect(await backendCount(userId, `id in (${[...bad].map((id) => `'${id}'`).join(',')})`)).toBe(0);
+    expect(await a.hasUnsyncedChanges()).toBe(true);
+    expect((await a.raw(all[7]))?._status).toBe('created');
+    expect((await a.raw(all[8]))?._status).toBe('synced');
+
+    // The next push sends the new row, and offers the refused ones once, all together: they
+    // are not searched for again.
+    await a.insert(makeTransaction({ id: 'h:2000' }));
+    a.net.calls.length = 0;
+    await expect(a.syncTransactions()).rejects.toBeInstanceOf(PushRefusedError);
+    const writes = a.net.restCalls().filter((call) => call.method === 'POST');
+    expect(writes).toHaveLength(2);
+    expect(await backendCount(userId)).toBe(951);
+
+    // A refused row that changes (a repair by a newer parser) goes up again.
+    await a.database.write(async () => {
+      const record = await a.database.get('transactions').find(all[7]);
+      await record.update((r) => {
+        (r._raw as unknown as Record<string, unknown>).amount = 1000;
+      });
+    });
+    await expect(a.syncTransactions()).rejects.toBeInstanceOf(PushRefusedError);
+    expect(await backendCount(userId)).toBe(952);
+  }, 90000);
+
+  it('finds the refused rows over a few pushes when one push may not search that long, holding back no good row for ever', async () => {
+    const [a] = await phones(1);
+    const userId = a.userId ?? '';
+    const all = ids(1000);
+    const bad = new Set(refusedOnes(all));
+    const rows = all.map((id) => ({ ...backendTransactionRow(userId, id), amount: bad.has(id) ? 1e17 : 1000 }));
+    const refused = new Map<string, string>();
+    let rounds = 0;
+    for (; rounds < 8; rounds += 1) {
+      const outcome = await writePush(a.client, userId, 1_800_000_000_000 + rounds, { changed: rows, deleted: [] }, { refused, searchRequests: 100 });
+      if (outcome.heldBackIds.length === 0) break;
+    }
+    expect(rounds).toBeGreaterThan(0);
+    expect([...refused.keys()].sort()).toEqual([...bad].sort());
+    expect(await backendCount(userId)).toBe(950);
+  }, 120000);
 });
+
+describe('deletions', () => {
+  it('flags every one of 150 local deletions on the backend, in chunks', async () => {
+    const [a, b] = await phones(2);
+    const userId = a.userId ?? '';
+    const all = Array.from({ length: 160 }, (_, i) => `ref:DEL${String(i).padStart(3, '0')}`);
+    for (const id of all) await a.insert(makeTransaction({ id }));
+    await a.syncTransactions();
+    await b.syncTransactions();
+    const gone = all.slice(0, 150);
+    await a.database.write(async () => {
+      for (const id of gone) await (await a.database.get('transactions').find(id)).markAsDeleted();
+    });
+    await a.syncTransactions();
+    expect(await backendCount(userId, 'deleted')).toBe(150);
+    expect(await runningStandin().sql(`select coalesce(string_agg(id, ',' order by id), '') from public.transactions where user_id = :'user' and not deleted`, { variables: { user: userId } })).toBe(all.slice(150).join(','));
+    expect(await a.database.adapter.getDeletedRecords('transactions')).toEqual([]);
+    await b.syncTransactions();
+    expect([...(await b.records()).keys()].sort()).toEqual(all.slice(150));
+  }, 60000);
+});
+

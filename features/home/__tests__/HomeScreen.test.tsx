@@ -15,6 +15,7 @@ import { loadIconFont } from '@/testing/ui/icons';
 import { isBalanceHidden, toggleBalanceHidden } from '../balanceVisibility';
 import { HomeScreen } from '../HomeScreen';
 import { setBackupRefresh } from '../refreshSeams';
+import { setBackupFull } from '@/engine/sync/backupFullState';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
@@ -165,6 +166,16 @@ describe('cards', () => {
     await showHome();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Allow' })));
     expect(screen.getByRole('button', { name: 'Allow' })).toBeTruthy();
+  });
+
+  it('says the backup is full while the last synchronisation found it so', async () => {
+    await showHome();
+    expect(screen.queryByTestId('home-backup-full')).toBeNull();
+    act(() => setBackupFull(true));
+    expect(within(screen.getByTestId('home-backup-full')).getByText('Backup full')).toBeTruthy();
+    expect(screen.getByText(/New transactions stay safe on this phone/)).toBeTruthy();
+    act(() => setBackupFull(false));
+    expect(screen.queryByTestId('home-backup-full')).toBeNull();
   });
 
   it('"See all" opens the transactions tab', async () => {

@@ -16,5 +16,6 @@ it('loading the root layout registers exactly the stores of the previous owner t
     'budgetPrompt',
     'pushToken',
     'statementFiles',
+    'backupRefusals',
   ]);
 });
