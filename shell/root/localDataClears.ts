@@ -2,7 +2,7 @@ import { clearBudget } from '@/engine/budget/budgetStore';
 import { clearBudgetAlert, clearBudgetVerdict } from '@/engine/budgetNotifications';
 import { clearBudgetPrompt } from '@/features/home/budgetPromptStore';
 import { registerLocalDataClears, type LocalDataClear } from '@/engine/session';
-import { clearStatementFiles } from '@/features/documents/shareStatement';
+import { clearDocumentFiles } from '@/features/documents/shareStatement';
 import { clearPushToken } from '@/features/notifications/pushToken';
 import { clearActionUsage } from '@/features/send/actionUsage';
 import { airtimeRecents } from '@/features/send/airtimeRecents';
@@ -22,7 +22,7 @@ export const APP_LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'budgetVerdict', clear: clearBudgetVerdict },
   { name: 'budgetPrompt', clear: clearBudgetPrompt },
   { name: 'pushToken', clear: clearPushToken },
-  { name: 'statementFiles', clear: clearStatementFiles },
+  { name: 'documentFiles', clear: clearDocumentFiles },
 ];
 
 /** Hands the table to the wipe; run where the root composes the app, before anything can claim. */

@@ -33,5 +33,11 @@ export async function newPage(browser, { colorScheme = 'light' } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
+  // Anything the page logs as an error fails the check: a fault the app handles is not an error.
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location()?.url;
+    errors.push(new Error(`console error on ${page.url()}: ${message.text()}${where ? ` (${where})` : ''}`));
+  });
   return { context, page, errors };
 }
