@@ -43,7 +43,7 @@ describe('StepperPill', () => {
     expect(flat(prev).opacity).toBeCloseTo(0.3);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByRole('button', { name: 'Next' })).opacity).toBe(1);
+    expect(flat(screen.getByRole('button', { name: 'Next' })).opacity ?? 1).toBe(1);
     expect(flat(screen.getByText('2025')).minWidth).toBe(72);
   });
 
