@@ -23,6 +23,13 @@ function watchDatabase() {
   };
 }
 
+// A focused field shows its focus by the rounded box alone, not by the browser's rectangle.
+async function noFocusRectangle(page, input, assert, what) {
+  await input.focus();
+  const outline = await input.evaluate((el) => getComputedStyle(el).outlineStyle);
+  assert.equal(outline, 'none', `${what}: no focus rectangle inside the box`);
+}
+
 async function databaseOpenedOnce(page, assert, what) {
   const use = await page.evaluate(() => window.__databaseUse);
   assert.deepEqual(use, { opens: 1, deletes: 0 }, `${what}: the browser database is opened once and never deleted`);
@@ -66,6 +73,8 @@ export default {
     // tab bar still answers.
     const { page, context } = await open('/');
     await signInNewUser(page, standin, `fresh.${Date.now()}@example.rw`);
+    await noFocusRectangle(page, page.getByTestId('profile-phone'), assert, 'the profile phone');
+    await screenshot(page, 'fresh-start-phone-focused');
     const backend = new URL(standin.url);
     await context.route(`${backend.origin}/**`, (route) => route.abort('internetdisconnected'));
     await page.goto(`${baseUrl}/home`);
@@ -74,6 +83,8 @@ export default {
     const tab = (name) => page.getByTestId('floating-tab-bar').getByRole('button', { name, exact: true });
     await tab('Transactions').click();
     await page.waitForURL(/\/transactions$/);
+    await noFocusRectangle(page, page.getByRole('textbox').first(), assert, 'the search');
+    await screenshot(page, 'fresh-start-search-focused');
     await tab('Profile').click();
     await page.waitForURL(/\/account$/);
     await page.waitForTimeout(SETTLE_MS);
