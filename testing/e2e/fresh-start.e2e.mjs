@@ -55,6 +55,10 @@ async function firstPageShown(page, assert, what) {
 export default {
   name: 'fresh start: new profiles, a slowed CPU, a reload and an unreachable backend log no error',
   async run({ open, assert, screenshot, standin, baseUrl }) {
+    const tabIcon = await fetch(`${baseUrl}/favicon.ico`);
+    assert.equal(tabIcon.status, 200, 'the tab icon is served');
+    assert.equal(tabIcon.headers.get('content-type'), 'image/x-icon', 'the tab icon is an icon, not the app page');
+
     for (let i = 0; i < FRESH_PROFILES; i += 1) {
       const { page } = await open('/', { initScript: watchDatabase });
       await firstPageShown(page, assert, `fresh profile ${i + 1}`);
