@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient, type SupabaseClientOptions } from '@supabase/supabase-js';
 import type { BackendSettings } from '@/engine/backend/settings';
 import type { SessionStorage } from '@/engine/backend/sessionStorage.types';
+import { quietAuthFetch } from '@/engine/backend/quietAuthFetch';
 
 export interface BackendClientOptions {
   settings: Pick<BackendSettings, 'url' | 'anonKey'>;
@@ -34,7 +35,8 @@ export function createBackendClient({ settings, storage, fetch: fetchImpl }: Bac
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
-    ...(fetchImpl ? { global: { fetch: fetchImpl } } : {}),
+    // Read at each request: a platform fetch put in place later (tests) is the one used.
+    global: { fetch: quietAuthFetch(() => fetchImpl ?? globalThis.fetch) },
     ...(transport ? { realtime: { transport } } : {}),
   });
 }

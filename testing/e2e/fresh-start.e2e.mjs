@@ -73,6 +73,15 @@ export default {
     await databaseOpenedOnce(slow.page, assert, 'after a reload');
     await screenshot(slow.page, 'fresh-start');
 
+    // No connection at sign-in: the e-mail screen says so, and nothing else does.
+    const cut = await open('/');
+    await cut.context.route(`${new URL(standin.url).origin}/**`, (route) => route.abort('internetdisconnected'));
+    await cut.page.getByText('Get started').click();
+    await cut.page.getByTestId('email-field').fill(`cut.${Date.now()}@example.rw`);
+    await cut.page.getByText('Verify email').click();
+    await cut.page.getByText('No connection. Check your internet and try again.').waitFor();
+    await screenshot(cut.page, 'fresh-start-offline-email');
+
     // Signed in, then the backend goes out of reach: syncs and profile reads fail, and the
     // tab bar still answers.
     const { page, context } = await open('/');
