@@ -4,7 +4,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import standin from '../backend/standin/standin.js';
 
@@ -78,15 +78,58 @@ const preview = spawn('npx', ['expo', 'start', '--web', '--localhost', ...proces
   },
 });
 
+const GRACE_MS = 5000;
+
+// npx does not pass a signal on to the dev server it started, so the preview is ended as the
+// whole tree of processes under it, found before any of them goes (an orphan is lost to sight).
+function previewTree() {
+  const children = new Map();
+  try {
+    for (const line of execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' }).trim().split('\n')) {
+      const [pid, parent] = line.trim().split(/\s+/).map(Number);
+      if (!children.has(parent)) children.set(parent, []);
+      children.get(parent).push(pid);
+    }
+  } catch {
+    // Without ps only the first process is known.
+  }
+  const tree = [preview.pid];
+  for (let i = 0; i < tree.length; i += 1) tree.push(...(children.get(tree[i]) ?? []));
+  return tree;
+}
+
+/** Sends the signal to each process; those still there. */
+function signal(pids, name) {
+  return pids.filter((pid) => {
+    try {
+      process.kill(pid, name);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+async function previewEnded() {
+  let left = signal(previewTree(), 'SIGTERM');
+  const until = Date.now() + GRACE_MS;
+  while (left.length && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    left = signal(left, 0);
+  }
+  signal(left, 'SIGKILL');
+}
+
 let stopping = false;
 async function stop(code) {
   if (stopping) return;
   stopping = true;
-  if (preview.exitCode === null) preview.kill('SIGTERM');
-  await backend.stop().catch((error) => process.stderr.write(`${describe(error)}\n`));
+  await Promise.all([previewEnded(), backend.stop().catch((error) => process.stderr.write(`${describe(error)}\n`))]);
   process.exit(code);
 }
 
+// Whatever ends this process last (an uncaught error, an exit elsewhere) takes the preview along.
+process.on('exit', () => signal(previewTree(), 'SIGKILL'));
 preview.on('exit', (code) => void stop(code ?? 0));
 // A stand-in that stops by itself (a part could not be started again) takes the preview with it.
 void backend.stopped.then((reason) => {
@@ -94,4 +137,4 @@ void backend.stopped.then((reason) => {
   process.stderr.write(`The backend stand-in stopped: ${reason.message}\n`);
   void stop(1);
 });
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) process.on(signal, () => void stop(0));

@@ -1,6 +1,8 @@
-import { Pressable, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
+import { BOX_SHOWS_FOCUS } from '@/ui/inputOutline';
 
 export type SearchFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -9,11 +11,15 @@ export type SearchFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | '
   style?: StyleProp<TextStyle>;
 };
 
-export function SearchField({ value, onChangeText, clearAccessibilityLabel, style, ...inputProps }: SearchFieldProps) {
+// In the browser the box takes the focus ring that the input no longer draws, for keyboard users.
+const RING_ON_FOCUS = Platform.OS === 'web';
+
+export function SearchField({ value, onChangeText, clearAccessibilityLabel, style, onFocus, onBlur, ...inputProps }: SearchFieldProps) {
   const colors = useThemeColors();
+  const [focused, setFocused] = useState(false);
   return (
     <View
-      className="w-full flex-row items-center rounded-full border border-line bg-card"
+      className={`w-full flex-row items-center rounded-full border bg-card ${RING_ON_FOCUS && focused ? 'border-brand-500' : 'border-line'}`}
       style={{ height: 42, paddingHorizontal: 16 }}
     >
       <Icon name="search" size={18} color={colors.ink300} />
@@ -23,8 +29,16 @@ export function SearchField({ value, onChangeText, clearAccessibilityLabel, styl
         {...inputProps}
         value={value}
         onChangeText={onChangeText}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
         className="flex-1 text-ink-900"
-        style={[{ fontSize: 16, paddingVertical: 0, marginHorizontal: 8 }, style]}
+        style={[{ fontSize: 16, paddingVertical: 0, marginHorizontal: 8 }, BOX_SHOWS_FOCUS, style]}
       />
       {value !== '' ? (
         <Pressable

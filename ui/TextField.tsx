@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { useThemeColors } from '@/shell/theme';
+import { BOX_SHOWS_FOCUS } from '@/ui/inputOutline';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -72,7 +73,7 @@ export function TextField({
             onBlur?.(e);
           }}
           className="flex-1 text-ink-900"
-          style={[{ fontSize: 16, paddingVertical: 0 }, style]}
+          style={[{ fontSize: 16, paddingVertical: 0 }, BOX_SHOWS_FOCUS, style]}
         />
         {rightAdornment ? <View className="ml-2">{rightAdornment}</View> : null}
       </View>

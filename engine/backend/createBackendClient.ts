@@ -4,6 +4,7 @@ import type { SessionStorage } from '@/engine/backend/sessionStorage.types';
 import { reportingFetch } from '@/engine/backend/networkFailures';
 import { sessionStorageKey } from '@/engine/backend/sessionKey';
 import { limitSignOutCall } from '@/engine/backend/signOutCall';
+import { quietAuthFetch } from '@/engine/backend/quietAuthFetch';
 
 export interface BackendClientOptions {
   settings: Pick<BackendSettings, 'url' | 'anonKey'>;
@@ -45,6 +46,7 @@ export function sessionPlaceOf(client: SupabaseClient): SessionPlace | null {
 export function createBackendClient({ settings, storage, fetch: fetchImpl }: BackendClientOptions): SupabaseClient {
   const transport = realtimeTransport();
   const key = sessionStorageKey(settings.url);
+  const send = reportingFetch(limitSignOutCall(fetchImpl));
   const client = createClient(settings.url, settings.anonKey, {
     auth: {
       storage,
@@ -53,7 +55,9 @@ export function createBackendClient({ settings, storage, fetch: fetchImpl }: Bac
       autoRefreshToken: true,
       detectSessionInUrl: false,
     },
-    global: { fetch: reportingFetch(limitSignOutCall(fetchImpl)) },
+    // The sign-in library's own console line for a failed request is kept out; the failure
+    // is still reported to whoever waits on the network (inner wrappers see it first).
+    global: { fetch: quietAuthFetch(() => send) },
     ...(transport ? { realtime: { transport } } : {}),
   });
   places.set(client, { storage, key });

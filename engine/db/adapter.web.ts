@@ -1,5 +1,6 @@
 import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import type { DatabaseAdapter } from '@nozbe/watermelondb/adapters/type';
+import { BrowserStore } from '@/engine/db/browserStore.web';
 import { migrations } from '@/engine/db/migrations';
 import { schema } from '@/engine/db/schema';
 
@@ -14,5 +15,8 @@ export const WEB_ADAPTER_OPTIONS = {
 } as const;
 
 export function createAdapter(): DatabaseAdapter {
-  return new LokiJSAdapter(WEB_ADAPTER_OPTIONS);
+  if (typeof indexedDB === 'undefined') return new LokiJSAdapter(WEB_ADAPTER_OPTIONS);
+  // The typed options list only the autosave settings; Loki itself takes its store here too.
+  const extraLokiOptions = { adapter: new BrowserStore() } as object as { autosave?: boolean };
+  return new LokiJSAdapter({ ...WEB_ADAPTER_OPTIONS, extraLokiOptions });
 }

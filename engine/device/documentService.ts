@@ -31,4 +31,6 @@ export interface DocumentService {
   share(uri: string, options: ShareOptions): Promise<void>;
   /** Deletes the cache directory's files whose names begin with `prefix`. */
   removeCacheFiles(prefix: string): Promise<void>;
+  /** Deletes every PDF the printing service has written and that is still where it put it. */
+  removePrintedFiles(): Promise<void>;
 }

@@ -42,4 +42,10 @@ export const platformDocuments: DocumentService = {
       if (entry instanceof File && entry.name.startsWith(prefix)) entry.delete();
     }
   },
+  async removePrintedFiles() {
+    // The printing service writes each PDF under a folder of its own in the cache.
+    const { Directory, Paths } = files();
+    const folder = new Directory(Paths.cache, 'Print');
+    if (folder.exists) folder.delete();
+  },
 };

@@ -55,4 +55,7 @@ export const platformDocuments: DocumentService = {
   async removeCacheFiles(prefix) {
     for (const [uri, file] of held) if (file.name.startsWith(prefix)) held.delete(uri);
   },
+  async removePrintedFiles() {
+    for (const uri of [...held.keys()]) if (uri.startsWith('memory://print/')) held.delete(uri);
+  },
 };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { useThemeColors } from '@/shell/theme';
+import { BOX_SHOWS_FOCUS } from '@/ui/inputOutline';
 
 export type EmailFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -41,7 +42,7 @@ export function EmailField({ value, onChangeText, label, error, style, onFocus, 
             setFocused(false);
             onBlur?.(e);
           }}
-          style={{ color: colors.heroText, fontSize: 16, paddingVertical: 0 }}
+          style={[{ color: colors.heroText, fontSize: 16, paddingVertical: 0 }, BOX_SHOWS_FOCUS]}
         />
       </View>
       {error ? (

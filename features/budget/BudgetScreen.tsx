@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { useTranslation } from 'react-i18next';
@@ -35,6 +35,18 @@ export function BudgetScreen() {
     if (budget !== null) return String(budget);
     return figures.suggestion !== null ? String(figures.suggestion) : '';
   });
+  // Opened first after launch, the screen can be there before the stored texts are read:
+  // the suggestion then takes the field when they arrive, unless the user has typed already.
+  const awaitingTexts = useRef(transactions.length === 0 && getBudget() === null);
+  useEffect(() => {
+    if (!awaitingTexts.current || figures.suggestion === null) return;
+    awaitingTexts.current = false;
+    setAmountText(String(figures.suggestion));
+  }, [figures.suggestion]);
+  const editAmount = (text: string) => {
+    awaitingTexts.current = false;
+    setAmountText(text);
+  };
 
   const amount = budgetAmount(amountText);
   const valid = amount !== null;
@@ -94,7 +106,7 @@ export function BudgetScreen() {
                 keyboardType="number-pad"
                 placeholder="0"
                 value={groupedDigits(amountText)}
-                onChangeText={(text) => setAmountText(digitsOnly(text))}
+                onChangeText={(text) => editAmount(digitsOnly(text))}
               />
               {amount !== null ? (
                 <Text className="ml-1 mt-3 text-sm font-medium text-ink-700">
@@ -116,7 +128,7 @@ export function BudgetScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('budget.suggestion', { amount: formatRwf(figures.suggestion) })}
-                onPress={() => setAmountText(String(figures.suggestion))}
+                onPress={() => editAmount(String(figures.suggestion))}
                 // A style function is dropped where style classes are given: pressed feedback by class.
                 className="flex-row items-center rounded-3xl bg-card p-4 active:opacity-60"
                 style={{ gap: 12 }}

@@ -48,7 +48,8 @@ export async function shareStatement(
   return true;
 }
 
-/** The wipe's clear: every exported statement leaves the cache. */
-export async function clearStatementFiles(): Promise<void> {
-  await documents().removeCacheFiles(STATEMENT_FILE_PREFIX);
+/** The wipe's clear: every exported statement and every printed receipt leaves the cache. */
+export async function clearDocumentFiles(): Promise<void> {
+  const service = documents();
+  await Promise.all([service.removeCacheFiles(STATEMENT_FILE_PREFIX), service.removePrintedFiles()]);
 }

@@ -1,3 +1,4 @@
+import { phoneLine } from '@/features/account/phoneLine';
 import { parseTransactionDate } from '@/engine/dates';
 import { formatRwf } from '@/engine/money';
 import type { Transaction } from '@/engine/transaction';
@@ -155,7 +156,7 @@ export function buildHtml(statement: Statement, holder: StatementHolder, t: Tran
   const e = (key: string, options?: Parameters<TranslateFn>[1]) => escapeHtml(t(key, options));
   const f = formatsFor(language);
   const holderLines: string[] = [`<div class="holder-name">${holder.name ? escapeHtml(holder.name) : e('account.noName')}</div>`];
-  if (holder.phone) holderLines.push(`<div>+250 ${escapeHtml(holder.phone)}</div>`);
+  if (holder.phone?.trim()) holderLines.push(`<div>${escapeHtml(phoneLine(holder.phone))}</div>`);
   if (holder.email) holderLines.push(`<div>${escapeHtml(holder.email)}</div>`);
   holderLines.push(`<div class="period">${e('statements.period')}: <b>${escapeHtml(periodLabel(statement, language))}</b></div>`);
 

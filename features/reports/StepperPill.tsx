@@ -27,9 +27,9 @@ function StepButton({ icon, enabled, label, onPress }: { icon: 'chevron-back' | 
       disabled={!enabled}
       hitSlop={HIT_SLOP}
       onPress={onPress}
-      // Pressed feedback by class: the style classes of this kit take the place of a style function.
-      className={`items-center justify-center rounded-full ${enabled ? 'active:opacity-50' : ''}`}
-      style={{ width: BUTTON, height: BUTTON, opacity: enabled ? 1 : 0.3 }}
+      // Both opacities by class: an inline opacity would win over the pressed one.
+      className={`items-center justify-center rounded-full ${enabled ? 'active:opacity-50' : 'opacity-30'}`}
+      style={{ width: BUTTON, height: BUTTON }}
     >
       <Icon name={icon} size={18} color={colors.ink900} />
     </Pressable>

@@ -74,7 +74,7 @@ export const budgetTexts = {
     },
     record: {
       title: '{{under}} of your last {{of}} weeks under budget',
-      body: "Counted over your last 12 weeks with spending. A week you go over doesn't add to it, and the oldest weeks drop out as new ones end, so it can go down as well as up.",
+      body: "Counted over the weeks with spending among your last 12 completed weeks. A week you go over doesn't add to it, and the oldest weeks drop out as new ones end, so it can go down as well as up.",
     },
     review: {
       weekMark: 'W{{n}}',

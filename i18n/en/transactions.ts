@@ -147,6 +147,6 @@ export const transactionTexts = {
     exportError: "Couldn't create the statement. Please try again.",
     emptyRange: 'No activity in this period.',
     disclaimer:
-      "Prepared by quorvel from the Mobile Money messages received on this device. It is not issued by MTN and is not an official MTN document. Every entry carries its MTN transaction reference so it can be checked against MTN's own records.",
+      "Prepared by quorvel from the Mobile Money messages received on this device. It is not issued by MTN and is not an official MTN document. An entry that shows its MTN transaction reference can be checked against MTN's own records.",
   },
 } satisfies TranslationTable;

@@ -75,7 +75,7 @@ export const budgetTextsFr = {
     },
     record: {
       title: '{{under}} de vos {{of}} dernières semaines sous le budget',
-      body: "Compté sur vos 12 dernières semaines avec des dépenses. Une semaine de dépassement n'y ajoute rien, et les plus anciennes sortent à mesure que les nouvelles se terminent\u00a0: il peut donc baisser comme monter.",
+      body: "Compté sur les semaines avec des dépenses parmi vos 12 dernières semaines terminées. Une semaine de dépassement n'y ajoute rien, et les plus anciennes sortent à mesure que les nouvelles se terminent\u00a0: il peut donc baisser comme monter.",
     },
     review: {
       weekMark: 'S{{n}}',

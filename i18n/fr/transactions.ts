@@ -148,6 +148,6 @@ export const transactionTextsFr = {
     exportError: 'Impossible de créer le relevé. Veuillez réessayer.',
     emptyRange: 'Aucune activité sur cette période.',
     disclaimer:
-      "Établi par quorvel à partir des messages Mobile Money reçus sur cet appareil. Il n'est pas émis par MTN et n'est pas un document officiel de MTN. Chaque ligne porte sa référence de transaction MTN, pour pouvoir être comparée aux propres registres de MTN.",
+      "Établi par quorvel à partir des messages Mobile Money reçus sur cet appareil. Il n'est pas émis par MTN et n'est pas un document officiel de MTN. Une ligne qui porte sa référence de transaction MTN peut être comparée aux propres registres de MTN.",
   },
 } satisfies TableShape<typeof transactionTexts>;

@@ -75,7 +75,7 @@ export const budgetTextsRw = {
     },
     record: {
       title: "Ibyumweru {{under}} kuri {{of}} biheruka munsi y'ingengo",
-      body: "Ubarwa ku byumweru 12 biheruka wakoresheje amafaranga. Icyumweru urenze ntikiwongera, kandi ibyumweru bya kera bivamo uko ibishya birangira, bityo ushobora kugabanuka cyangwa kwiyongera.",
+      body: "Ubarwa ku byumweru wakoresheje amafaranga mu byumweru 12 biheruka byarangiye. Icyumweru urenze ntikiwongera, kandi ibyumweru bya kera bivamo uko ibishya birangira, bityo ushobora kugabanuka cyangwa kwiyongera.",
     },
     review: {
       weekMark: 'C{{n}}',

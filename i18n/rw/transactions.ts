@@ -147,6 +147,6 @@ export const transactionTextsRw = {
     exportError: 'Ntibyashobotse gukora raporo ya konti. Ongera ugerageze.',
     emptyRange: 'Nta gikorwa muri iki gihe.',
     disclaimer:
-      'Yateguwe na quorvel ihereye ku butumwa bwa Mobile Money bwakiriwe kuri iki gikoresho. Ntabwo itangwa na MTN kandi si inyandiko yemewe ya MTN. Buri gikorwa gifite nimero yacyo ya MTN kugira ngo gishobore kugenzurwa ku byanditswe na MTN ubwayo.',
+      'Yateguwe na quorvel ihereye ku butumwa bwa Mobile Money bwakiriwe kuri iki gikoresho. Ntabwo itangwa na MTN kandi si inyandiko yemewe ya MTN. Igikorwa kigaragaza nimero yacyo ya MTN gishobora kugenzurwa ku byanditswe na MTN ubwayo.',
   },
 } satisfies TableShape<typeof transactionTexts>;

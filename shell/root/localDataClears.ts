@@ -3,7 +3,7 @@ import { clearBudgetAlert, clearBudgetVerdict } from '@/engine/budgetNotificatio
 import { clearBudgetPrompt } from '@/features/home/budgetPromptStore';
 import { registerLocalDataClears, type LocalDataClear } from '@/engine/session';
 import { clearBackupRefusals } from '@/engine/sync';
-import { clearStatementFiles } from '@/features/documents/shareStatement';
+import { clearDocumentFiles } from '@/features/documents/shareStatement';
 import { clearPushToken } from '@/features/notifications/pushToken';
 import { clearActionUsage } from '@/features/send/actionUsage';
 import { airtimeRecents } from '@/features/send/airtimeRecents';
@@ -23,7 +23,7 @@ export const APP_LOCAL_DATA_CLEARS: readonly LocalDataClear[] = [
   { name: 'budgetVerdict', clear: clearBudgetVerdict },
   { name: 'budgetPrompt', clear: clearBudgetPrompt },
   { name: 'pushToken', clear: clearPushToken },
-  { name: 'statementFiles', clear: clearStatementFiles },
+  { name: 'documentFiles', clear: clearDocumentFiles },
   { name: 'backupRefusals', clear: clearBackupRefusals },
 ];
 

@@ -63,6 +63,15 @@ export class FakeDocuments implements DocumentService {
   async removeCacheFiles(prefix: string): Promise<void> {
     for (const name of [...this.cache.keys()]) if (name.startsWith(prefix)) this.cache.delete(name);
   }
+
+  async removePrintedFiles(): Promise<void> {
+    this.outside.clear();
+  }
+
+  /** The printed files still where the printing service put them. */
+  printedFiles(): string[] {
+    return [...this.outside.keys()];
+  }
 }
 
 export function installFakeDocuments(): FakeDocuments {

@@ -25,7 +25,7 @@ const SETTLE_MS = 500;
 
 export default {
   name: 'weekly budget: empty report, suggested figure, saved budget in the report, cleared again',
-  async run({ open, assert, screenshot }) {
+  async run({ open, assert, screenshot, baseUrl }) {
     const { page } = await open('/budget', { colorScheme: 'light' });
     await page.getByText('No budget yet').waitFor();
     await queueTexts(page, QUEUED, { drained: true });
@@ -79,6 +79,15 @@ export default {
     await page.waitForTimeout(SETTLE_MS);
     await checkAccessibility(page, 'budget-report-cleared');
     await screenshot(page, 'budget-report-cleared');
+
+    // Opened cold (the first page of a load), the settings suggest the same figure once the
+    // stored texts are read. The browser database saves half a second after a change.
+    await page.waitForTimeout(1500);
+    await page.goto(`${baseUrl}/budget/settings`);
+    await page.getByRole('switch').click();
+    await page.getByText('Try Rwf 12,000').waitFor();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Spend under, each week"]')?.value === '12,000');
+    await screenshot(page, 'budget-settings-cold');
 
     // Dark: the report with a budget set again through the settings.
     const dark = await open('/budget/settings', { colorScheme: 'dark' });

@@ -1,5 +1,6 @@
 // Serves the web export on 127.0.0.1. "/x" maps to "x.html" the way the static export
-// expects; anything unknown falls back to the app shell so client routing takes over.
+// expects; an unknown route falls back to the app shell so client routing takes over, and
+// an unknown file (a name with an extension served here) is not found, as a host answers it.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -31,7 +32,14 @@ function resolveFile(root, urlPath) {
 export function startStaticServer(root, port = 0) {
   const absRoot = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const file = resolveFile(absRoot, req.url || '/') ?? path.join(absRoot, 'index.html');
+    const found = resolveFile(absRoot, req.url || '/');
+    const extension = path.extname(decodeURIComponent((req.url || '/').split('?')[0]));
+    if (!found && extension !== '.html' && TYPES[extension]) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return;
+    }
+    const file = found ?? path.join(absRoot, 'index.html');
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

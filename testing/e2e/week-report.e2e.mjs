@@ -8,7 +8,7 @@
 import { checkAccessibility } from './axe.mjs';
 import { queueTexts, stampAt, thisMonday } from './momoTexts.mjs';
 
-const QUEUED = [
+export const QUEUED = [
   // Before the span ahead of the block, so the change has a base.
   'You have received 30,000 RWF from Employer Ltd (250781112223) at 2025-02-20 09:00:00. Balance: 60,000 RWF. Fee: 0 RWF. Financial Transaction Id: 7100001.',
   // 1 – 7 March: 15,000 out.
@@ -32,16 +32,16 @@ const DAY_MS = 86_400_000;
 
 // The Monday weeks before today, newest first: three of four over a budget of 50,000, for
 // the review and record cards, which judge those weeks whatever block the report shows.
-const RECENT_WEEKS = [60_000, 55_000, 70_000, 40_000].map(
+export const RECENT_WEEKS = [60_000, 55_000, 70_000, 40_000].map(
   (amount, i) =>
     `TxId: ${7200001 + i}. Your payment of ${amount.toLocaleString('en-US')} RWF to SHOP NAME 204060 has been completed at ${stampAt(thisMonday() - (i + 1) * 7 * DAY_MS + DAY_MS + 10 * 3_600_000)}. Your new balance: 50,000 RWF. Fee was 0 RWF.`,
 );
-const BUDGET = '50000';
+export const BUDGET = '50000';
 
 // Bars grow for 380 ms after a stagger of up to 210 ms; the content fades in over 220 ms.
 const GROWN_MS = 900;
 
-const ROUTE = '/week/8?month=2&year=2025';
+export const ROUTE = '/week/8?month=2&year=2025';
 
 async function openReport(open, colorScheme, texts = QUEUED) {
   const opened = await open(ROUTE, { colorScheme });

@@ -74,6 +74,26 @@ describe('BudgetScreen', () => {
     expect([...phone.scheduled.keys()].filter((id) => id.startsWith('budget.verdict')).length).toBeGreaterThan(0);
   });
 
+  it('opened before the stored texts are read, puts the suggestion in the field once they arrive', async () => {
+    const backend = new MemoryLocalDbBackend(spendInPastWeeks([8_000, 12_000, 10_000, 30_000]));
+    await localDb.init(new MemoryLocalDbBackend([]));
+    renderRouter({ index: () => <Text>report</Text>, 'budget/settings': Settings }, { initialUrl: '/budget/settings' });
+    fireEvent(screen.getByTestId('budget-switch'), 'valueChange', true);
+    expect(field().props.value).toBe('');
+    await act(() => localDb.init(backend));
+    expect(field().props.value).toBe('12,000');
+    expect(screen.getByText('Try Rwf 12,000')).toBeTruthy();
+  });
+
+  it('opened before the texts are read, keeps what the user typed when they arrive', async () => {
+    await localDb.init(new MemoryLocalDbBackend([]));
+    renderRouter({ index: () => <Text>report</Text>, 'budget/settings': Settings }, { initialUrl: '/budget/settings' });
+    fireEvent(screen.getByTestId('budget-switch'), 'valueChange', true);
+    type('7000');
+    await act(() => localDb.init(new MemoryLocalDbBackend(spendInPastWeeks([8_000, 12_000, 10_000, 30_000]))));
+    expect(field().props.value).toBe('7,000');
+  });
+
   it('another amount is saved as typed, not matching the suggestion; an amount equal to a week holds it', async () => {
     await open(spendInPastWeeks([8_000, 12_000, 10_000, 30_000]));
     fireEvent(screen.getByTestId('budget-switch'), 'valueChange', true);

@@ -5,7 +5,8 @@ import { startEnglish } from '@/testing/ui/catalogue';
 import { buildStatement } from '../statement';
 import { statementCsv } from '../statementCsv';
 import { buildHtml, escapeHtml, lastCoveredDay, periodLabel, summaryTiles, tableRows, type StatementHolder } from '../statementHtml';
-import { clearStatementFiles, fileStem, shareStatement } from '../shareStatement';
+import { shareReceipt } from '../shareReceipt';
+import { clearDocumentFiles, fileStem, shareStatement } from '../shareStatement';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
@@ -66,6 +67,14 @@ describe('buildHtml', () => {
     expect(html).not.toContain('Closing balance');
     expect(html).not.toContain('class="note"');
     expect((html.match(/<tr/g) ?? []).length).toBe(2);
+  });
+
+  it.each([
+    ['typed without its 0', '788123456'],
+    ['stored with its trunk 0', '0788123456'],
+  ])('writes a phone %s the way the account tab does', (_name, phone) => {
+    const html = buildHtml(statementOf(), { name: 'Aline', phone, email: null }, t, 'en', now);
+    expect(html).toContain('<div class="holder-name">Aline</div><div>+250 788123456</div>');
   });
 
   it('without name, phone or e-mail shows "Your account" and the period only', () => {
@@ -141,12 +150,15 @@ describe('shareStatement', () => {
     expect(done).toBe(true);
   });
 
-  it('the wipe removes the exported statements and nothing else', async () => {
+  it('the wipe removes the exported statements and the printed receipts, and nothing else', async () => {
     await shareStatement('csv', statementOf(), NOBODY, t, 'en');
     await shareStatement('pdf', statementOf(), NOBODY, t, 'en');
-    fake.cache.set('receipt-1.pdf', 'x');
-    await clearStatementFiles();
-    expect([...fake.cache.keys()]).toEqual(['receipt-1.pdf']);
+    await shareReceipt(tx({ type: 'sent', amount: 1000, name: 'Eric', ref: '55' }), t, 'en');
+    fake.cache.set('other.txt', 'x');
+    expect(fake.printedFiles()).toHaveLength(1);
+    await clearDocumentFiles();
+    expect([...fake.cache.keys()]).toEqual(['other.txt']);
+    expect(fake.printedFiles()).toEqual([]);
   });
 });
 

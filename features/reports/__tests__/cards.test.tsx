@@ -40,11 +40,18 @@ describe('StepperPill', () => {
     fireEvent.press(prev);
     expect(onPrev).not.toHaveBeenCalled();
     expect(prev.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(flat(prev).opacity).toBe(0.3);
+    expect(flat(prev).opacity).toBeCloseTo(0.3);
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onNext).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByRole('button', { name: 'Next' })).opacity).toBe(1);
+    expect(flat(screen.getByRole('button', { name: 'Next' })).opacity ?? 1).toBe(1);
     expect(flat(screen.getByText('2025')).minWidth).toBe(72);
+  });
+
+  it('dims a pressed side to 50 %', () => {
+    render(<StepperPill label="2025" canPrev canNext onPrev={jest.fn()} onNext={jest.fn()} prevLabel="Go back" nextLabel="Next" />);
+    fireEvent(screen.getByRole('button', { name: 'Next' }), 'pressIn');
+    expect(flat(screen.getByRole('button', { name: 'Next' })).opacity).toBeCloseTo(0.5);
+    expect(flat(screen.getByRole('button', { name: 'Go back' })).opacity ?? 1).toBe(1);
   });
 });
 

@@ -51,6 +51,8 @@ describe('a prebuilt Android project', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-prebuild-'));
     for (const file of ['app.json', 'package.json']) fs.copyFileSync(path.join(root, file), path.join(dir, file));
     fs.cpSync(path.join(root, 'modules'), path.join(dir, 'modules'), { recursive: true });
+    // The launcher icon is drawn from the app's picture.
+    fs.cpSync(path.join(root, 'assets'), path.join(dir, 'assets'), { recursive: true });
     fs.mkdirSync(path.join(dir, 'engine/db'), { recursive: true });
     fs.copyFileSync(path.join(root, 'engine/db/withWatermelonJsi.js'), path.join(dir, 'engine/db/withWatermelonJsi.js'));
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));

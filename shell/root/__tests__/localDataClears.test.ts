@@ -15,7 +15,7 @@ it('loading the root layout registers exactly the stores of the previous owner t
     'budgetVerdict',
     'budgetPrompt',
     'pushToken',
-    'statementFiles',
+    'documentFiles',
     'backupRefusals',
   ]);
 });
