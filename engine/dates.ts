@@ -24,6 +24,25 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
+ * The local year and month (0 to 11) of a date text without a zone, read from its own digits:
+ * local wall time names its own month. Null where a Date must decide: a zone given, a year
+ * below 100, the last day of a month (a clock change there can carry a late hour into the
+ * next month), or a text that is no real moment.
+ */
+export function localMonthOfStamp(text: string | null | undefined): { year: number; month: number } | null {
+  if (typeof text !== 'string') return null;
+  const m = STAMP.exec(text.trim());
+  if (!m || m[8] !== undefined) return null;
+  const year = digits(m[1]);
+  const month = digits(m[2]);
+  const day = digits(m[3]);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day >= daysInMonth(year, month)) return null;
+  if ((m[4] !== undefined && digits(m[4]) > 23) || (m[5] !== undefined && digits(m[5]) > 59)) return null;
+  if (m[6] !== undefined && digits(m[6]) > 59) return null;
+  return { year, month: month - 1 };
+}
+
+/**
  * Milliseconds since the epoch of a transaction date text, or null when the text is
  * not a real calendar moment. Without a zone the text is local wall time; a date
  * without a time is local midnight.

@@ -67,11 +67,14 @@ export function createSqlInserter(
   const { columns, readers } = sql;
   // Where each column's value sits among a row's values (-1: the mapping has none for it).
   const positions = columns.map((name) => (ROW_COLUMNS as readonly string[]).indexOf(name));
+  const fill = isTransactionsTable(sql)
+    ? fillRecord
+    : (tx: Transaction, args: SqlValue[], at: number) => {
+        const values = transactionValues(tx);
+        for (let i = 0; i < columns.length; i += 1) args[at + i] = readers[i](positions[i] < 0 ? undefined : values[positions[i]]);
+      };
   return async (rows) => {
-    const sqls = statementsOf(sql, rows, (tx, args, at) => {
-      const values = transactionValues(tx);
-      for (let i = 0; i < columns.length; i += 1) args[at + i] = readers[i](positions[i] < 0 ? undefined : values[positions[i]]);
-    });
+    const sqls = statementsOf(sql, rows, fill);
     if (sqls.length > 0) await database.adapter.unsafeExecute({ sqls });
   };
 }
@@ -88,15 +91,26 @@ export function createSqlSyncedInserter(
   if (!takesSql(database)) return null;
   const sql = sqlTable(table);
   const { columns, readers } = sql;
+  const byName = (raw: Record<string, unknown>, args: SqlValue[], at: number) => {
+    args[at] = text(raw.id);
+    args[at + 1] = 'synced';
+    args[at + 2] = '';
+    for (let i = 3; i < columns.length; i += 1) {
+      args[at + i] = readers[i](Object.prototype.hasOwnProperty.call(raw, columns[i]) ? raw[columns[i]] : null);
+    }
+  };
+  const known = isTransactionsTable(sql);
   return async (raws) => {
-    const sqls = statementsOf(sql, raws, (raw, args, at) => {
-      args[at] = text(raw.id);
-      args[at + 1] = 'synced';
-      args[at + 2] = '';
-      for (let i = 3; i < columns.length; i += 1) {
-        args[at + i] = readers[i](Object.prototype.hasOwnProperty.call(raw, columns[i]) ? raw[columns[i]] : null);
-      }
-    });
+    // Read by plain property access only while that reads nothing but a row's own values:
+    // nothing inherited can answer for a column (a missing value reads as null either way).
+    const plain = known && !columns.some((name) => name in Object.prototype);
+    const fill = plain
+      ? (raw: Record<string, unknown>, args: SqlValue[], at: number) => {
+          if (Object.getPrototypeOf(raw) === Object.prototype) fillPulled(raw, args, at);
+          else byName(raw, args, at);
+        }
+      : byName;
+    const sqls = statementsOf(sql, raws, fill);
     if (sqls.length > 0) await database.adapter.unsafeExecute({ sqls });
   };
 }
@@ -117,6 +131,78 @@ function readerFor(column: ColumnSchema): Reader {
   if (column.type === 'string') return column.isOptional ? optionalText : text;
   if (column.type === 'number') return column.isOptional ? optionalNumber : number;
   return column.isOptional ? optionalFlag : flag;
+}
+
+// The transactions table's columns in order, each with its rule. A burst or a first pull fills
+// tens of thousands of values: written out column by column, as below, instead of looked up
+// by name through the rules, a row's values cost a few property reads. Used only for a table
+// that has exactly these columns and rules.
+const TRANSACTION_READERS: readonly [string, Reader][] = [
+  ['id', text], ['_status', text], ['_changed', text], ['dedup_key', text], ['date', text], ['type', text],
+  ['status', text], ['amount', number], ['name', text], ['phone', optionalText], ['balance_after', optionalNumber],
+  ['fee', number], ['ref', optionalText], ['category_id', optionalText], ['labels', text], ['notes', optionalText],
+  ['source', text], ['raw', text], ['tx_created_at', text], ['updated_at', number], ['is_deleted', flag],
+];
+
+function isTransactionsTable({ columns, readers }: SqlTable): boolean {
+  return (
+    columns.length === TRANSACTION_READERS.length &&
+    TRANSACTION_READERS.every(([name, reader], i) => columns[i] === name && readers[i] === reader) &&
+    TRANSACTION_READERS.every(([name], i) => ROW_COLUMNS[i] === name)
+  );
+}
+
+// Most records have no label: their column is written without a call to JSON.
+const labelsText = (labels: unknown): unknown => (Array.isArray(labels) && labels.length === 0 ? '[]' : JSON.stringify(labels));
+
+/** A new record's row, as `transactionValues` read through the rules gives it. */
+function fillRecord(tx: Transaction, args: SqlValue[], at: number): void {
+  args[at] = text(tx.id);
+  args[at + 1] = 'created';
+  args[at + 2] = '';
+  args[at + 3] = text(tx.dedupKey);
+  args[at + 4] = text(tx.date);
+  args[at + 5] = text(tx.type);
+  args[at + 6] = text(tx.status);
+  args[at + 7] = number(tx.amount);
+  args[at + 8] = text(tx.name);
+  args[at + 9] = optionalText(tx.phone);
+  args[at + 10] = optionalNumber(tx.balanceAfter);
+  args[at + 11] = number(tx.fee);
+  args[at + 12] = optionalText(tx.ref);
+  args[at + 13] = optionalText(tx.categoryId);
+  args[at + 14] = text(labelsText(tx.labels));
+  args[at + 15] = optionalText(tx.notes);
+  args[at + 16] = text(tx.source);
+  args[at + 17] = text(tx.raw);
+  args[at + 18] = text(tx.createdAt);
+  args[at + 19] = number(tx.updatedAt);
+  args[at + 20] = flag(tx.isDeleted);
+}
+
+/** A pulled row, already synchronised; a column the row lacks reads as null would. */
+function fillPulled(raw: Record<string, unknown>, args: SqlValue[], at: number): void {
+  args[at] = text(raw.id);
+  args[at + 1] = 'synced';
+  args[at + 2] = '';
+  args[at + 3] = text(raw.dedup_key);
+  args[at + 4] = text(raw.date);
+  args[at + 5] = text(raw.type);
+  args[at + 6] = text(raw.status);
+  args[at + 7] = number(raw.amount);
+  args[at + 8] = text(raw.name);
+  args[at + 9] = optionalText(raw.phone);
+  args[at + 10] = optionalNumber(raw.balance_after);
+  args[at + 11] = number(raw.fee);
+  args[at + 12] = optionalText(raw.ref);
+  args[at + 13] = optionalText(raw.category_id);
+  args[at + 14] = text(raw.labels);
+  args[at + 15] = optionalText(raw.notes);
+  args[at + 16] = text(raw.source);
+  args[at + 17] = text(raw.raw);
+  args[at + 18] = text(raw.tx_created_at);
+  args[at + 19] = number(raw.updated_at);
+  args[at + 20] = flag(raw.is_deleted);
 }
 
 // Only the SQLite adapter (over JSI on the phone, better-sqlite3 in Node) has a dispatcher

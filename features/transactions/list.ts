@@ -1,4 +1,4 @@
-import { parseTransactionDate } from '@/engine/dates';
+import { localMonthOfStamp, parseTransactionDate } from '@/engine/dates';
 import { txVisual } from '@/engine/money';
 import { sumFlow } from '@/engine/periods';
 import type { Transaction } from '@/engine/transaction';
@@ -96,15 +96,22 @@ const months = new WeakMap<Transaction, MonthOf>();
 export function monthOf(tx: Transaction): MonthOf {
   let m = months.get(tx);
   if (m === undefined) {
-    const ms = parseTransactionDate(tx.date) ?? parseTransactionDate(tx.createdAt) ?? tx.updatedAt;
-    let at = new Date(ms);
-    if (Number.isNaN(at.getTime())) at = new Date(0);
-    const year = at.getFullYear();
-    const month = at.getMonth();
-    m = { key: `${year}-${month}`, year, month };
+    m = readMonth(tx);
     months.set(tx, m);
   }
   return m;
+}
+
+function readMonth(tx: Transaction): MonthOf {
+  // A text's own stamp (local wall time) names its month; a Date reads every other.
+  const local = localMonthOfStamp(tx.date);
+  if (local !== null) return { key: `${local.year}-${local.month}`, year: local.year, month: local.month };
+  const ms = parseTransactionDate(tx.date) ?? parseTransactionDate(tx.createdAt) ?? tx.updatedAt;
+  let at = new Date(ms);
+  if (Number.isNaN(at.getTime())) at = new Date(0);
+  const year = at.getFullYear();
+  const month = at.getMonth();
+  return { key: `${year}-${month}`, year, month };
 }
 
 export type MonthLabelFn = (year: number, month: number) => string;
