@@ -1,6 +1,7 @@
 import type { ColumnSchema, Database, TableSchema } from '@nozbe/watermelondb';
 import { ROW_COLUMNS, transactionValues } from '@/engine/db/mapping';
 import type { Transaction } from '@/engine/transaction';
+import { hasOwn, isArray, isFiniteNumber, OBJECT_PROTOTYPE, prototypeOf, toJsonText } from '@/engine/builtins';
 
 // Rows per INSERT statement: each row takes one placeholder per column (21 here), and older
 // SQLite builds allow no more than 999 placeholders in one statement.
@@ -44,7 +45,7 @@ function statementsOf<Row>(
 ): [string, SqlValue[]][] {
   const sqls: [string, SqlValue[]][] = [];
   for (let start = 0; start < rows.length; start += perStatement) {
-    const end = Math.min(rows.length, start + perStatement);
+    const end = rows.length < start + perStatement ? rows.length : start + perStatement;
     const args: SqlValue[] = new Array((end - start) * columns.length);
     for (let r = start; r < end; r += 1) fill(rows[r], args, (r - start) * columns.length);
     sqls.push([statementFor(end - start), args]);
@@ -96,17 +97,17 @@ export function createSqlSyncedInserter(
     args[at + 1] = 'synced';
     args[at + 2] = '';
     for (let i = 3; i < columns.length; i += 1) {
-      args[at + i] = readers[i](Object.prototype.hasOwnProperty.call(raw, columns[i]) ? raw[columns[i]] : null);
+      args[at + i] = readers[i](hasOwn(raw, columns[i]) ? raw[columns[i]] : null);
     }
   };
   const known = isTransactionsTable(sql);
   return async (raws) => {
     // Read by plain property access only while that reads nothing but a row's own values:
     // nothing inherited can answer for a column (a missing value reads as null either way).
-    const plain = known && !columns.some((name) => name in Object.prototype);
+    const plain = known && !columns.some((name) => name in OBJECT_PROTOTYPE);
     const fill = plain
       ? (raw: Record<string, unknown>, args: SqlValue[], at: number) => {
-          if (Object.getPrototypeOf(raw) === Object.prototype) fillPulled(raw, args, at);
+          if (prototypeOf(raw) === OBJECT_PROTOTYPE) fillPulled(raw, args, at);
           else byName(raw, args, at);
         }
       : byName;
@@ -120,7 +121,7 @@ export function createSqlSyncedInserter(
 type Reader = (value: unknown) => SqlValue;
 const text: Reader = (value) => (typeof value === 'string' ? value : '');
 const optionalText: Reader = (value) => (typeof value === 'string' ? value : null);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && isFiniteNumber(value);
 const number: Reader = (value) => (isNumber(value) ? value : 0);
 const optionalNumber: Reader = (value) => (isNumber(value) ? value : null);
 const flag: Reader = (value) => (value === true || value === 1 ? 1 : 0);
@@ -153,7 +154,7 @@ function isTransactionsTable({ columns, readers }: SqlTable): boolean {
 }
 
 // Most records have no label: their column is written without a call to JSON.
-const labelsText = (labels: unknown): unknown => (Array.isArray(labels) && labels.length === 0 ? '[]' : JSON.stringify(labels));
+const labelsText = (labels: unknown): unknown => (isArray(labels) && labels.length === 0 ? '[]' : toJsonText(labels));
 
 /** A new record's row, as `transactionValues` read through the rules gives it. */
 function fillRecord(tx: Transaction, args: SqlValue[], at: number): void {

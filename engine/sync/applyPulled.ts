@@ -6,6 +6,7 @@ import { rowToTransaction } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { createSqlSyncedInserter } from '@/engine/db/sqlInsert';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
+import { hasOwn } from '@/engine/builtins';
 
 // Applies pulled changes as the database library does, with one shortcut: pulled rows whose
 // id the table does not hold at all (a first pull into a phone: all of them) are written with
@@ -96,7 +97,7 @@ async function apply(
   for (const raw of incoming) {
     const { id } = raw;
     if (typeof id !== 'string' || id === '' || held.has(id) || seen.has(id)) continue;
-    if (Object.prototype.hasOwnProperty.call(raw, '__proto__')) continue;
+    if (hasOwn(raw, '__proto__')) continue;
     seen.add(id);
     fresh.add(raw);
   }

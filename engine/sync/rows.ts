@@ -1,5 +1,6 @@
 import { storableText } from '@/engine/storableText';
 import { TRANSACTION_TYPES, type TransactionType } from '@/engine/transaction';
+import { isFiniteNumber } from '@/engine/builtins';
 
 // The two row formats of a transaction: the local database's raw row (snake_case columns
 // plus its own sync fields) and the backend table's row. Pure mapping, both ways.
@@ -60,7 +61,7 @@ const optionalText = (value: unknown): string | null => (typeof value === 'strin
 // PostgREST hands numeric columns over as JSON numbers; a text form is read too.
 function optionalNumber(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+  return typeof n === 'number' && isFiniteNumber(n) ? n : null;
 }
 const number = (value: unknown): number => optionalNumber(value) ?? 0;
 const orDefault = (value: unknown, fallback: string): string => {
