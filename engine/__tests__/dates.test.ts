@@ -75,6 +75,10 @@ describe('localMonthOfStamp', () => {
     ['2025-03-14 09:15', { year: 2025, month: 2 }],
     ['  2025-12-01  ', { year: 2025, month: 11 }],
     ['2024-02-28T23:59:59.999', { year: 2024, month: 1 }],
+    ['2025-03-14t09:15:02', { year: 2025, month: 2 }],
+    ['2025-04-29 23:59:59', { year: 2025, month: 3 }],
+    ['2025-04-30 09:15:02', null],
+    ['2025-03-1x 09:15:02', null],
     // The last day of a month, a zone, a year below 100: a Date decides.
     ['2024-02-29T12:00:00', null],
     ['2025-01-31T08:00:00', null],

@@ -208,7 +208,7 @@ function fillPulled(raw: Record<string, unknown>, args: SqlValue[], at: number):
 
 // Only the SQLite adapter (over JSI on the phone, better-sqlite3 in Node) has a dispatcher
 // type; the web preview's LokiJS adapter takes no SQL.
-function takesSql(database: Database): boolean {
+export function takesSql(database: Database): boolean {
   const adapter: unknown = database.adapter.underlyingAdapter;
   return typeof adapter === 'object' && adapter !== null && '_dispatcherType' in adapter;
 }
