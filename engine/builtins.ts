@@ -12,6 +12,7 @@ export const isArray = Array.isArray;
 export const parseJsonText = JSON.parse;
 export const toJsonText = JSON.stringify;
 export const prototypeOf = Object.getPrototypeOf;
+export const keysOf = Object.keys;
 export const OBJECT_PROTOTYPE = Object.prototype;
 
 const ownProperty = Object.prototype.hasOwnProperty;

@@ -21,6 +21,9 @@ function parseJson(value: unknown): unknown {
   }
 }
 
+// Most rows hold no label: their list is read without a call to JSON.
+const labelsOf = (value: unknown): string[] => (value === '[]' ? [] : sanitizeLabels(parseJson(value)));
+
 // Row -> record, read straight from the columns with the model's rules, so that loading a big
 // table builds no model object per row. A row written before "status" existed reads as "completed".
 export function rowToTransaction(row: Record<string, unknown>): Transaction {
@@ -37,7 +40,7 @@ export function rowToTransaction(row: Record<string, unknown>): Transaction {
     fee: number(row.fee),
     ref: optionalText(row.ref),
     categoryId: optionalText(row.category_id),
-    labels: sanitizeLabels(parseJson(row.labels)),
+    labels: labelsOf(row.labels),
     notes: optionalText(row.notes),
     source: text(row.source) as TransactionSource,
     raw: text(row.raw),

@@ -3,6 +3,7 @@ import type { SyncDatabaseChangeSet, SyncPushArgs, SyncPushResult, SyncRejectedI
 import { fetchLocalChanges, getLastPulledAt, setLastPulledAt } from '@nozbe/watermelondb/sync/impl';
 import { ensureSameDatabase, isChangeSetEmpty, prepareMarkAsSynced } from '@nozbe/watermelondb/sync/impl/helpers';
 import type { RawRecord } from '@nozbe/watermelondb/RawRecord';
+import { keysOf } from '@/engine/builtins';
 import { takesSql } from '@/engine/db/sqlInsert';
 import { applyPulledChanges } from '@/engine/sync/applyPulled';
 
@@ -32,8 +33,8 @@ function fail(message: string): never {
 
 /** Whether two raw rows hold the same values (the pushed copy and the record now). */
 function sameRaw(a: RawRecord, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
+  const keys = keysOf(a);
+  if (keys.length !== keysOf(b).length) return false;
   const left = a as unknown as Record<string, unknown>;
   for (const key of keys) if (left[key] !== b[key]) return false;
   return true;
