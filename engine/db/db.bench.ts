@@ -29,10 +29,10 @@ const freshFile = () => path.join(temp.dir, `start${(fileCount += 1)}.db`);
 afterAll(() => temp.remove());
 
 test('drain of a burst of queued texts', async () => {
-  const five = await measureDrain(momoTexts(5000), 5);
+  const five = await measureDrain(momoTexts(5000), 7);
   report('drain 5,000 texts until stored', five.drains, five.raw, { maxRatio: 1.6 });
 
-  const ten = await measureDrain(momoTexts(10000), 5);
+  const ten = await measureDrain(momoTexts(10000), 7);
   report('drain 10,000 texts against 5,000', ten.drains, five.drains, { maxRatio: 2.2 });
 });
 

@@ -3,29 +3,41 @@ import { ROW_COLUMNS, transactionValues } from '@/engine/db/mapping';
 import type { Transaction } from '@/engine/transaction';
 import { hasOwn, isArray, isFiniteNumber, OBJECT_PROTOTYPE, prototypeOf, toJsonText } from '@/engine/builtins';
 
-// Rows per INSERT statement: each row takes one placeholder per column (21 here), and older
-// SQLite builds allow no more than 999 placeholders in one statement.
+// Rows per INSERT statement: each row takes one placeholder per column it binds (19 here), and
+// older SQLite builds allow no more than 999 placeholders in one statement.
 const MAX_PLACEHOLDERS = 999;
 
 type SqlValue = string | number | null;
 
+/** The sync state every row of one inserter gets: "created" for a new record, "synced" for a pulled one. */
+type SyncState = 'created' | 'synced';
+
 interface SqlTable {
+  /** Every column, the sync fields included, with its rule. */
   columns: string[];
   readers: Reader[];
+  /** The columns whose values are bound (all but the sync fields, written in the statement). */
+  bound: string[];
+  boundReaders: Reader[];
   perStatement: number;
   statementFor(count: number): string;
 }
 
-function sqlTable(table: TableSchema): SqlTable {
+function sqlTable(table: TableSchema, state: SyncState): SqlTable {
   const columns = ['id', '_status', '_changed', ...table.columnArray.map((column) => column.name)];
   const readers = [text, text, text, ...table.columnArray.map(readerFor)];
+  const bound = ['id', ...table.columnArray.map((column) => column.name)];
+  const boundReaders = [text, ...table.columnArray.map(readerFor)];
+  // The sync fields are the same in every row: written once in the statement, not bound per row.
   const head = `insert into "${table.name}" (${columns.map((name) => `"${name}"`).join(', ')}) values `;
-  const tuple = `(${columns.map(() => '?').join(', ')})`;
+  const tuple = `(?, '${state}', '', ${table.columnArray.map(() => '?').join(', ')})`;
   const statements = new Map<number, string>();
   return {
     columns,
     readers,
-    perStatement: Math.max(1, Math.floor(MAX_PLACEHOLDERS / columns.length)),
+    bound,
+    boundReaders,
+    perStatement: Math.max(1, Math.floor(MAX_PLACEHOLDERS / bound.length)),
     statementFor(count) {
       let sql = statements.get(count);
       if (sql === undefined) {
@@ -37,17 +49,18 @@ function sqlTable(table: TableSchema): SqlTable {
   };
 }
 
-/** Rows as statements of at most `perStatement` rows, each row's values put in by `fill`. */
+/** Rows as statements of at most `perStatement` rows, each row's bound values put in by `fill`. */
 function statementsOf<Row>(
-  { columns, perStatement, statementFor }: SqlTable,
+  { bound, perStatement, statementFor }: SqlTable,
   rows: readonly Row[],
   fill: (row: Row, args: SqlValue[], at: number) => void,
 ): [string, SqlValue[]][] {
+  const width = bound.length;
   const sqls: [string, SqlValue[]][] = [];
   for (let start = 0; start < rows.length; start += perStatement) {
     const end = rows.length < start + perStatement ? rows.length : start + perStatement;
-    const args: SqlValue[] = new Array((end - start) * columns.length);
-    for (let r = start; r < end; r += 1) fill(rows[r], args, (r - start) * columns.length);
+    const args: SqlValue[] = new Array((end - start) * width);
+    for (let r = start; r < end; r += 1) fill(rows[r], args, (r - start) * width);
     sqls.push([statementFor(end - start), args]);
   }
   return sqls;
@@ -64,15 +77,15 @@ export function createSqlInserter(
   table: TableSchema,
 ): ((rows: readonly Transaction[]) => Promise<void>) | null {
   if (!takesSql(database)) return null;
-  const sql = sqlTable(table);
-  const { columns, readers } = sql;
-  // Where each column's value sits among a row's values (-1: the mapping has none for it).
-  const positions = columns.map((name) => (ROW_COLUMNS as readonly string[]).indexOf(name));
+  const sql = sqlTable(table, 'created');
+  const { bound, boundReaders } = sql;
+  // Where each bound column's value sits among a row's values (-1: the mapping has none for it).
+  const positions = bound.map((name) => (ROW_COLUMNS as readonly string[]).indexOf(name));
   const fill = isTransactionsTable(sql)
     ? fillRecord
     : (tx: Transaction, args: SqlValue[], at: number) => {
         const values = transactionValues(tx);
-        for (let i = 0; i < columns.length; i += 1) args[at + i] = readers[i](positions[i] < 0 ? undefined : values[positions[i]]);
+        for (let i = 0; i < bound.length; i += 1) args[at + i] = boundReaders[i](positions[i] < 0 ? undefined : values[positions[i]]);
       };
   return async (rows) => {
     const sqls = statementsOf(sql, rows, fill);
@@ -90,14 +103,12 @@ export function createSqlSyncedInserter(
   table: TableSchema,
 ): ((raws: readonly Record<string, unknown>[]) => Promise<void>) | null {
   if (!takesSql(database)) return null;
-  const sql = sqlTable(table);
-  const { columns, readers } = sql;
+  const sql = sqlTable(table, 'synced');
+  const { columns, bound, boundReaders } = sql;
   const byName = (raw: Record<string, unknown>, args: SqlValue[], at: number) => {
     args[at] = text(raw.id);
-    args[at + 1] = 'synced';
-    args[at + 2] = '';
-    for (let i = 3; i < columns.length; i += 1) {
-      args[at + i] = readers[i](hasOwn(raw, columns[i]) ? raw[columns[i]] : null);
+    for (let i = 1; i < bound.length; i += 1) {
+      args[at + i] = boundReaders[i](hasOwn(raw, bound[i]) ? raw[bound[i]] : null);
     }
   };
   const known = isTransactionsTable(sql);
@@ -156,54 +167,50 @@ function isTransactionsTable({ columns, readers }: SqlTable): boolean {
 // Most records have no label: their column is written without a call to JSON.
 const labelsText = (labels: unknown): unknown => (isArray(labels) && labels.length === 0 ? '[]' : toJsonText(labels));
 
-/** A new record's row, as `transactionValues` read through the rules gives it. */
+/** A new record's bound values, as `transactionValues` read through the rules gives them. */
 function fillRecord(tx: Transaction, args: SqlValue[], at: number): void {
   args[at] = text(tx.id);
-  args[at + 1] = 'created';
-  args[at + 2] = '';
-  args[at + 3] = text(tx.dedupKey);
-  args[at + 4] = text(tx.date);
-  args[at + 5] = text(tx.type);
-  args[at + 6] = text(tx.status);
-  args[at + 7] = number(tx.amount);
-  args[at + 8] = text(tx.name);
-  args[at + 9] = optionalText(tx.phone);
-  args[at + 10] = optionalNumber(tx.balanceAfter);
-  args[at + 11] = number(tx.fee);
-  args[at + 12] = optionalText(tx.ref);
-  args[at + 13] = optionalText(tx.categoryId);
-  args[at + 14] = text(labelsText(tx.labels));
-  args[at + 15] = optionalText(tx.notes);
-  args[at + 16] = text(tx.source);
-  args[at + 17] = text(tx.raw);
-  args[at + 18] = text(tx.createdAt);
-  args[at + 19] = number(tx.updatedAt);
-  args[at + 20] = flag(tx.isDeleted);
+  args[at + 1] = text(tx.dedupKey);
+  args[at + 2] = text(tx.date);
+  args[at + 3] = text(tx.type);
+  args[at + 4] = text(tx.status);
+  args[at + 5] = number(tx.amount);
+  args[at + 6] = text(tx.name);
+  args[at + 7] = optionalText(tx.phone);
+  args[at + 8] = optionalNumber(tx.balanceAfter);
+  args[at + 9] = number(tx.fee);
+  args[at + 10] = optionalText(tx.ref);
+  args[at + 11] = optionalText(tx.categoryId);
+  args[at + 12] = text(labelsText(tx.labels));
+  args[at + 13] = optionalText(tx.notes);
+  args[at + 14] = text(tx.source);
+  args[at + 15] = text(tx.raw);
+  args[at + 16] = text(tx.createdAt);
+  args[at + 17] = number(tx.updatedAt);
+  args[at + 18] = flag(tx.isDeleted);
 }
 
-/** A pulled row, already synchronised; a column the row lacks reads as null would. */
+/** A pulled row's bound values; a column the row lacks reads as null would. */
 function fillPulled(raw: Record<string, unknown>, args: SqlValue[], at: number): void {
   args[at] = text(raw.id);
-  args[at + 1] = 'synced';
-  args[at + 2] = '';
-  args[at + 3] = text(raw.dedup_key);
-  args[at + 4] = text(raw.date);
-  args[at + 5] = text(raw.type);
-  args[at + 6] = text(raw.status);
-  args[at + 7] = number(raw.amount);
-  args[at + 8] = text(raw.name);
-  args[at + 9] = optionalText(raw.phone);
-  args[at + 10] = optionalNumber(raw.balance_after);
-  args[at + 11] = number(raw.fee);
-  args[at + 12] = optionalText(raw.ref);
-  args[at + 13] = optionalText(raw.category_id);
-  args[at + 14] = text(raw.labels);
-  args[at + 15] = optionalText(raw.notes);
-  args[at + 16] = text(raw.source);
-  args[at + 17] = text(raw.raw);
-  args[at + 18] = text(raw.tx_created_at);
-  args[at + 19] = number(raw.updated_at);
-  args[at + 20] = flag(raw.is_deleted);
+  args[at + 1] = text(raw.dedup_key);
+  args[at + 2] = text(raw.date);
+  args[at + 3] = text(raw.type);
+  args[at + 4] = text(raw.status);
+  args[at + 5] = number(raw.amount);
+  args[at + 6] = text(raw.name);
+  args[at + 7] = optionalText(raw.phone);
+  args[at + 8] = optionalNumber(raw.balance_after);
+  args[at + 9] = number(raw.fee);
+  args[at + 10] = optionalText(raw.ref);
+  args[at + 11] = optionalText(raw.category_id);
+  args[at + 12] = text(raw.labels);
+  args[at + 13] = optionalText(raw.notes);
+  args[at + 14] = text(raw.source);
+  args[at + 15] = text(raw.raw);
+  args[at + 16] = text(raw.tx_created_at);
+  args[at + 17] = number(raw.updated_at);
+  args[at + 18] = flag(raw.is_deleted);
 }
 
 // Only the SQLite adapter (over JSI on the phone, better-sqlite3 in Node) has a dispatcher

@@ -336,9 +336,9 @@ export function createLocalDb(): LocalDb {
     },
 
     insert(tx) {
-      removed.delete(tx.id);
+      if (removed.size > 0) removed.delete(tx.id);
       inserted.push(tx);
-      updated.delete(tx.dedupKey);
+      if (updated.size > 0) updated.delete(tx.dedupKey);
       byKey.set(tx.dedupKey, tx);
       notify();
       const target = backend;

@@ -100,18 +100,20 @@ export interface DrainFigures {
  * `runs` drains (at least `MIN_RUNS`), then as many plain inserts of the same rows (each
  * after the last, not after a drain, whose garbage would slow it). The drains run in one
  * process: their code has run before, as in an app that has been open a while; each starts
- * on an empty database.
+ * on an empty database. Each side first runs once untimed, so neither figure holds the
+ * first run of its code.
  */
 export async function measureDrain(texts: readonly string[], runs: number, during?: () => () => void): Promise<DrainFigures> {
   const count = Math.max(runs, MIN_RUNS);
   const times: number[] = [];
-  let last: Drained | null = null;
+  let last = await drainOnce(texts, during);
   for (let i = 0; i < count; i += 1) {
     last = await drainOnce(texts, during);
     times.push(last.ms);
   }
-  const drain = last as Drained;
+  const drain = last;
   const tables = schemaOf(drain.file);
+  rawInsertOnce(tables, drain.rows);
   const raw: number[] = [];
   for (let i = 0; i < count; i += 1) raw.push(rawInsertOnce(tables, drain.rows));
   return { drain, drains: runsOf(times), raw: runsOf(raw) };
