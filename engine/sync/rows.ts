@@ -33,8 +33,8 @@ export interface BackendTransactionRow {
   deleted: boolean;
 }
 
-/** The columns of a local row that synchronisation hands over (without its sync fields). */
-export interface LocalTransactionRaw {
+/** The columns of a local row that synchronisation hands over (without its sync fields); a plain row. */
+export type LocalTransactionRaw = {
   id: string;
   dedup_key: string;
   date: string;
@@ -54,7 +54,7 @@ export interface LocalTransactionRaw {
   tx_created_at: string;
   updated_at: number;
   is_deleted: boolean;
-}
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);

@@ -51,18 +51,29 @@ async function markAsSynced(
   rejected: SyncRejectedIds,
 ): Promise<void> {
   const changes = changeSet as Record<string, SyncTableChangeSet>;
-  const byKey = new Map<string, Model>();
-  for (const record of affectedRecords) byKey.set(`${record.table}\u0000${record.id}`, record);
+  // Table -> id -> record.
+  const byTable = new Map<string, Map<string, Model>>();
+  for (const record of affectedRecords) {
+    let records = byTable.get(record.table);
+    if (records === undefined) {
+      records = new Map();
+      byTable.set(record.table, records);
+    }
+    records.set(record.id, record);
+  }
   const synced: Model[] = [];
   const destroyed: Promise<void>[] = [];
   await database.write(async () => {
     for (const [table, { created, updated, deleted }] of Object.entries(changes)) {
       const refused = new Set((rejected as Record<string, string[] | undefined>)[table] ?? []);
-      for (const raw of [...created, ...updated]) {
-        const id = String(raw.id);
-        const record = byKey.get(`${table}\u0000${id}`);
-        // A record not found is left as it is and goes with the next push.
-        if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+      const records = byTable.get(table);
+      for (const raws of [created, updated]) {
+        for (const raw of raws) {
+          const id = typeof raw.id === 'string' ? raw.id : `${raw.id as unknown as string}`;
+          const record = records?.get(id);
+          // A record not found is left as it is and goes with the next push.
+          if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+        }
       }
       const gone = deleted.filter((id) => !refused.has(id));
       if (gone.length > 0) destroyed.push(database.adapter.destroyDeletedRecords(table, gone));
