@@ -256,7 +256,7 @@ export function createLocalDb(): LocalDb {
       if (byKey.has(tx.dedupKey) && !removed.has(tx.id)) updated.set(tx.dedupKey, tx);
       else inserted.push(tx);
       byKey.set(tx.dedupKey, tx);
-      removed.delete(tx.id);
+      if (removed.size > 0) removed.delete(tx.id);
     }
     for (const id of stored.removedIds) removed.add(id);
     // Folded at once when rows went, so no lookup by key finds them any more.
