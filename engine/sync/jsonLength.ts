@@ -45,10 +45,23 @@ function objectLength(value: Record<string, unknown>): number {
     const inner = fieldLength(value[key]);
     // Left out by JSON.stringify: undefined, functions, symbols, a toJSON that gives nothing.
     if (inner < 0) continue;
-    length += textLength(key) + 1 + inner;
+    length += keyLength(key) + 1 + inner;
     fields += 1;
   }
   return length + (fields > 1 ? fields - 1 : 0);
+}
+
+// Every row of a push has the same few field names: each is measured once.
+const keyLengths = new Map<string, number>();
+const KEPT_KEYS = 256;
+
+function keyLength(key: string): number {
+  let length = keyLengths.get(key);
+  if (length === undefined) {
+    length = textLength(key);
+    if (keyLengths.size < KEPT_KEYS) keyLengths.set(key, length);
+  }
+  return length;
 }
 
 function fieldLength(field: unknown): number {
