@@ -23,6 +23,57 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+// "2025-03-14T09:15:02" or "2025-03-14 09:15:02", the form of nearly every text's stamp, read
+// by position; undefined for any other text (the pattern then decides).
+function digitsAt(text: string, from: number, count: number): number {
+  let n = 0;
+  for (let i = from; i < from + count; i += 1) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+function plainStampMonth(text: string): { year: number; month: number } | null | undefined {
+  const separator = text.charCodeAt(10);
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || (separator !== 84 && separator !== 32)) return undefined;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day >= daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return { year, month: month - 1 };
+}
+
+/**
+ * The local year and month (0 to 11) of a date text without a zone, read from its own digits:
+ * local wall time names its own month. Null where a Date must decide: a zone given, a year
+ * below 100, the last day of a month (a clock change there can carry a late hour into the
+ * next month), or a text that is no real moment.
+ */
+export function localMonthOfStamp(text: string | null | undefined): { year: number; month: number } | null {
+  if (typeof text !== 'string') return null;
+  if (text.length === 19) {
+    const read = plainStampMonth(text);
+    if (read !== undefined) return read;
+  }
+  const m = STAMP.exec(text.trim());
+  if (!m || m[8] !== undefined) return null;
+  const year = digits(m[1]);
+  const month = digits(m[2]);
+  const day = digits(m[3]);
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day >= daysInMonth(year, month)) return null;
+  if ((m[4] !== undefined && digits(m[4]) > 23) || (m[5] !== undefined && digits(m[5]) > 59)) return null;
+  if (m[6] !== undefined && digits(m[6]) > 59) return null;
+  return { year, month: month - 1 };
+}
+
 /**
  * Milliseconds since the epoch of a transaction date text, or null when the text is
  * not a real calendar moment. Without a zone the text is local wall time; a date

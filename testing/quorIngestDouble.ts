@@ -2,6 +2,11 @@ import type { QuorIngestNative } from '@/engine/native/QuorIngestNative';
 import { setQuorIngestModule } from '@/engine/native/quorIngest';
 import { findQuorIngestModule } from '@/engine/native/quorIngestModule';
 
+// Each read hands out copies, as the bridge does. Read once: under the test runner's global
+// object every lookup of a global name is slow, and a burst reads thousands of entries.
+const { assign } = Object;
+const copyOf = (entry: object): object => assign({}, entry);
+
 /**
  * A stand-in for the native module in tests. The queue can be appended to at any moment,
  * also from inside a read (`onRead`), as the phone does from its own thread; a clear
@@ -35,7 +40,7 @@ export class QuorIngestDouble implements QuorIngestNative {
   getPendingRawMessages(): unknown {
     this.reads += 1;
     this.lastReadCount = this.queue.length;
-    const answer = this.queue.map((entry) => (typeof entry === 'object' && entry !== null ? { ...entry } : entry));
+    const answer = this.queue.map((entry) => (typeof entry === 'object' && entry !== null ? copyOf(entry) : entry));
     this.onRead?.();
     return answer;
   }

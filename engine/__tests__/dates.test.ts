@@ -1,4 +1,4 @@
-import { parseTransactionDate } from '../dates';
+import { localMonthOfStamp, parseTransactionDate } from '../dates';
 
 // TZ is pinned to Africa/Kigali (UTC+2, no daylight saving).
 describe('parseTransactionDate', () => {
@@ -66,5 +66,50 @@ describe('parseTransactionDate', () => {
     const utc = '2025-03-14T07:20:00.000Z';
     expect(local > utc).toBe(true);
     expect(parseTransactionDate(utc)!).toBeGreaterThan(parseTransactionDate(local)!);
+  });
+});
+
+describe('localMonthOfStamp', () => {
+  it.each([
+    ['2025-03-14T09:15:02', { year: 2025, month: 2 }],
+    ['2025-03-14 09:15', { year: 2025, month: 2 }],
+    ['  2025-12-01  ', { year: 2025, month: 11 }],
+    ['2024-02-28T23:59:59.999', { year: 2024, month: 1 }],
+    ['2025-03-14t09:15:02', { year: 2025, month: 2 }],
+    ['2025-04-29 23:59:59', { year: 2025, month: 3 }],
+    ['2025-04-30 09:15:02', null],
+    ['2025-03-1x 09:15:02', null],
+    // The last day of a month, a zone, a year below 100: a Date decides.
+    ['2024-02-29T12:00:00', null],
+    ['2025-01-31T08:00:00', null],
+    ['2025-03-14T09:15:02Z', null],
+    ['2025-03-14T09:15:02+02:00', null],
+    ['0099-03-14T09:15:02', null],
+    // No real moment.
+    ['2025-02-30T09:15:02', null],
+    ['2025-13-01T09:15:02', null],
+    ['2025-03-14T24:00:00', null],
+    ['2025-03-14T09:60:00', null],
+    ['2025-03-14T09:15:60', null],
+    ['yesterday', null],
+    ['', null],
+  ])('%p reads as %p', (text, expected) => {
+    expect(localMonthOfStamp(text)).toEqual(expected);
+  });
+
+  it('names the month a Date gives for every stamp it reads', () => {
+    for (const year of [1970, 2000, 2024, 2025]) {
+      for (let month = 1; month <= 12; month += 1) {
+        for (const day of [1, 15, 27, 28, 29, 30]) {
+          for (const time of ['', 'T00:00:00', 'T23:59:59', ' 12:30']) {
+            const text = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}${time}`;
+            const read = localMonthOfStamp(text);
+            if (read === null) continue;
+            const at = new Date(parseTransactionDate(text) as number);
+            expect([text, read]).toEqual([text, { year: at.getFullYear(), month: at.getMonth() }]);
+          }
+        }
+      }
+    }
   });
 });

@@ -66,7 +66,23 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     return stored;
   }
 
+  // Rows written as one multi-row SQL group, every one or (the transaction undone) none.
+  function writeAllNew(txs: readonly Transaction[], sql: (rows: readonly Transaction[]) => Promise<void>): Promise<boolean> {
+    return watcher
+      .writingOwn(txs, true, async () => {
+        await sql(txs);
+        return true;
+      })
+      .catch(() => false);
+  }
+
   async function writeGroup(group: PendingInsert[]): Promise<void> {
+    // The rows of a burst are new nearly always: they are written at once, and only when the
+    // database refuses the group (an id it holds, or one twice) is each id looked up first.
+    if (sqlInsert !== null && (await writeAllNew(group.map((p) => p.tx), sqlInsert))) {
+      for (const p of group) p.done(p);
+      return;
+    }
     const stored = await storedIds(group.map((p) => p.tx.id));
     const fresh: PendingInsert[] = [];
     for (const pending of group) {
@@ -82,13 +98,15 @@ export function createDatabaseBackend(database: Database): LocalDbBackend {
     // The store that asked for these rows holds them already: it is not called back to read
     // the whole table again for them. Multi-row SQL builds no record object per row; the
     // collection then does not hear of the rows, and only this module's watchers are told.
-    const written = await watcher
-      .writingOwn(txs, sqlInsert !== null, async () => {
-        if (sqlInsert !== null) await sqlInsert(txs);
-        else await database.batch(txs.map(prepareCreate));
-        return true;
-      })
-      .catch(() => false);
+    const written =
+      sqlInsert !== null
+        ? await writeAllNew(txs, sqlInsert)
+        : await watcher
+            .writingOwn(txs, false, async () => {
+              await database.batch(txs.map(prepareCreate));
+              return true;
+            })
+            .catch(() => false);
     if (written) {
       for (const p of fresh) p.done(p);
       return;

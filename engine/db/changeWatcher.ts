@@ -121,14 +121,15 @@ export function createUpdatedAtWatcher(collection: Collection<TransactionModel>)
      * new rows either; the other watchers of the collection are then told here.
      */
     async writingOwn<T>(records: readonly Stamped[], silent: boolean, write: () => Promise<T>): Promise<T> {
-      for (const record of records) own.add(record.id);
+      // A silent write reaches no watcher through the collection: there is nothing to keep quiet.
+      if (!silent) for (const record of records) own.add(record.id);
       try {
         const result = await write();
         for (const record of records) stamps.set(record.id, record.updatedAt);
         if (silent) announceCreated(collection, records, onChanges);
         return result;
       } finally {
-        for (const record of records) own.delete(record.id);
+        if (!silent) for (const record of records) own.delete(record.id);
       }
     },
     add(callback: (stored?: StoredRows) => void): () => void {

@@ -2,7 +2,7 @@ import BetterSqlite from 'better-sqlite3';
 import path from 'path';
 import { parseMoMoSms } from '@/engine/sms/parser';
 import { drainOnce, measureDrain } from '@/testing/bench/drain';
-import { report, timeBest, timeBestAsync } from '@/testing/bench/measure';
+import { report, timeRuns, timeRunsAsync } from '@/testing/bench/measure';
 import { makeTempDir, startProcessOn } from '@/testing/db/database';
 import { momoTexts } from '@/testing/db/momoTexts';
 
@@ -29,18 +29,18 @@ const freshFile = () => path.join(temp.dir, `start${(fileCount += 1)}.db`);
 afterAll(() => temp.remove());
 
 test('drain of a burst of queued texts', async () => {
-  const five = await measureDrain(momoTexts(5000), 5);
-  report('drain 5,000 texts until stored', five.drain.ms, five.rawMs, { maxRatio: 2 });
+  const five = await measureDrain(momoTexts(5000), 7);
+  report('drain 5,000 texts until stored', five.drains, five.raw, { maxRatio: 1.6 });
 
-  const ten = await measureDrain(momoTexts(10000), 5);
-  report('drain 10,000 texts against 5,000', ten.drain.ms, five.drain.ms, { maxRatio: 2.2 });
+  const ten = await measureDrain(momoTexts(10000), 7);
+  report('drain 10,000 texts against 5,000', ten.drains, five.drains, { maxRatio: 2.2 });
 });
 
 test('start-up over 20,000 stored rows: load and repair pass', async () => {
   const { file } = await drainOnce(momoTexts(20000));
 
   let loaded = 0;
-  const ms = await timeBestAsync(3, async () => {
+  const ms = await timeRunsAsync(5, async () => {
     const app = startProcess(file);
     await app.initPersistence();
     loaded = app.localDb.all().length;
@@ -48,7 +48,7 @@ test('start-up over 20,000 stored rows: load and repair pass', async () => {
   expect(loaded).toBe(20000);
 
   let parsed = 0;
-  const raw = timeBest(3, () => {
+  const raw = timeRuns(5, () => {
     const sqlite = new BetterSqlite(file);
     const rows = sqlite.prepare('select * from transactions order by date desc').all() as { raw: string }[];
     for (const row of rows) parsed += parseMoMoSms(row.raw).amount > 0 ? 1 : 0;

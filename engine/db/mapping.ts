@@ -1,12 +1,13 @@
 import type { Transaction, TransactionSource, TransactionStatus, TransactionType } from '@/engine/transaction';
 import { sanitizeLabels } from '@/engine/db/labels';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
+import { isArray, isFiniteNumber, parseJsonText, toJsonText } from '@/engine/builtins';
 
 // Column readers with the schema's rules: a non-optional text or number that a row lacks reads
 // as '' or 0, an optional one as null; SQLite hands booleans over as 0 and 1.
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && isFiniteNumber(value);
 const number = (value: unknown): number => (isNumber(value) ? value : 0);
 const optionalNumber = (value: unknown): number | null => (isNumber(value) ? value : null);
 const flag = (value: unknown): boolean => value === true || value === 1;
@@ -14,11 +15,14 @@ const flag = (value: unknown): boolean => value === true || value === 1;
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return undefined;
   try {
-    return JSON.parse(value);
+    return parseJsonText(value);
   } catch {
     return undefined;
   }
 }
+
+// Most rows hold no label: their list is read without a call to JSON.
+const labelsOf = (value: unknown): string[] => (value === '[]' ? [] : sanitizeLabels(parseJson(value)));
 
 // Row -> record, read straight from the columns with the model's rules, so that loading a big
 // table builds no model object per row. A row written before "status" existed reads as "completed".
@@ -36,7 +40,7 @@ export function rowToTransaction(row: Record<string, unknown>): Transaction {
     fee: number(row.fee),
     ref: optionalText(row.ref),
     categoryId: optionalText(row.category_id),
-    labels: sanitizeLabels(parseJson(row.labels)),
+    labels: labelsOf(row.labels),
     notes: optionalText(row.notes),
     source: text(row.source) as TransactionSource,
     raw: text(row.raw),
@@ -55,7 +59,7 @@ export const ROW_COLUMNS = [
 ] as const;
 
 // Most records have no label: their column is written without a call to JSON.
-const emptyList = (labels: unknown): boolean => Array.isArray(labels) && labels.length === 0;
+const emptyList = (labels: unknown): boolean => isArray(labels) && labels.length === 0;
 
 /**
  * Record -> the values of a new row's columns (`ROW_COLUMNS`), with nothing pushed yet: the
@@ -64,7 +68,7 @@ const emptyList = (labels: unknown): boolean => Array.isArray(labels) && labels.
 export function transactionValues(tx: Transaction): ColumnValue[] {
   return [
     tx.id, 'created', '', tx.dedupKey, tx.date, tx.type, tx.status, tx.amount, tx.name, tx.phone, tx.balanceAfter, tx.fee,
-    tx.ref, tx.categoryId, emptyList(tx.labels) ? '[]' : JSON.stringify(tx.labels), tx.notes, tx.source, tx.raw,
+    tx.ref, tx.categoryId, emptyList(tx.labels) ? '[]' : toJsonText(tx.labels), tx.notes, tx.source, tx.raw,
     tx.createdAt, tx.updatedAt, tx.isDeleted,
   ];
 }

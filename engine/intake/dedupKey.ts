@@ -1,10 +1,11 @@
 import type { ParsedSms } from '@/engine/sms/types';
+import { imul } from '@/engine/builtins';
 
 /** The text hash of record ids: djb2 with XOR over UTF-16 code units, unsigned 32-bit, base 36. */
 export function hashText(text: string): string {
   let h = 5381;
   for (let i = 0; i < text.length; i += 1) {
-    h = (Math.imul(h, 33) ^ text.charCodeAt(i)) >>> 0;
+    h = (imul(h, 33) ^ text.charCodeAt(i)) >>> 0;
   }
   return h.toString(36);
 }

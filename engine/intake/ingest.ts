@@ -7,6 +7,7 @@ import { localDb } from '@/engine/store/localDb';
 import type { IngestResult, Transaction, TransactionSource } from '@/engine/transaction';
 import { dedupKeyOf } from './dedupKey';
 import { getIntakeHooks } from './hooks';
+import { floor, isFiniteNumber } from '@/engine/builtins';
 
 // The latest moment a JavaScript date can hold.
 const MAX_TIME = 8.64e15;
@@ -16,7 +17,7 @@ const MAX_TIME = 8.64e15;
  * can hold (NaN, Infinity, past the year 275760) counts as none rather than failing.
  */
 function receiveTime(receivedAt: number): number {
-  return Number.isFinite(receivedAt) && receivedAt > 0 && receivedAt <= MAX_TIME ? Math.floor(receivedAt) : 0;
+  return isFiniteNumber(receivedAt) && receivedAt > 0 && receivedAt <= MAX_TIME ? floor(receivedAt) : 0;
 }
 
 // A burst of texts is taken in within a few milliseconds: the time text of the last moment

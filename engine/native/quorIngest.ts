@@ -1,6 +1,7 @@
 import type { PendingRawMessage } from '@/engine/transaction';
 import type { QuorIngestNative } from './QuorIngestNative';
 import { findQuorIngestModule } from './quorIngestModule';
+import { isFiniteNumber } from '@/engine/builtins';
 
 // The script side of the native module QuorIngest: the SMS queue, the SMS and call
 // permissions, direct USSD dialling and the background-work lease. The module is looked
@@ -23,7 +24,7 @@ function toPending(entry: unknown): PendingRawMessage | null {
   if (typeof entry !== 'object' || entry === null) return null;
   const { raw, receivedAt } = entry as { raw?: unknown; receivedAt?: unknown };
   if (typeof raw !== 'string' || raw === '') return null;
-  const at = typeof receivedAt === 'number' && Number.isFinite(receivedAt) ? receivedAt : 0;
+  const at = typeof receivedAt === 'number' && isFiniteNumber(receivedAt) ? receivedAt : 0;
   return { raw, receivedAt: at };
 }
 

@@ -1,4 +1,4 @@
-import { report, timeBest } from '@/testing/bench/measure';
+import { report, timeRuns } from '@/testing/bench/measure';
 import { SMS_TEXTS } from '@/testing/fixtures/momoSms';
 import { parseMoMoSms } from './parser';
 import { isPromotional } from './promotional';
@@ -13,10 +13,10 @@ test('parser speed', () => {
   const count = texts.length * ROUNDS;
   let sink = 0;
 
-  const baselineMs = timeBest(5, () => {
+  const baselineMs = timeRuns(5, () => {
     for (let r = 0; r < ROUNDS; r += 1) for (const raw of texts) if (/rwf/i.test(raw)) sink += 1;
   });
-  const parseMs = timeBest(5, () => {
+  const parseMs = timeRuns(5, () => {
     for (let r = 0; r < ROUNDS; r += 1) {
       for (const raw of texts) {
         const parsed = parseMoMoSms(raw);
@@ -26,7 +26,7 @@ test('parser speed', () => {
     }
   });
 
-  const perSecond = Math.round((count / parseMs) * 1000);
+  const perSecond = Math.round((count / parseMs.median) * 1000);
   const rate = `${perSecond.toLocaleString('en-US')} texts/s`;
   report(`parse ${count.toLocaleString('en-US')} texts`, parseMs, baselineMs, {
     text: `≥ ${GOAL_PER_SECOND.toLocaleString('en-US')} texts/s; read ${rate}`,

@@ -1,5 +1,6 @@
 import type { Transaction } from '@/engine/transaction';
 import type { LocalDbBackend, StoredRows } from './LocalDbBackend';
+import { keepUnchanged } from './keepUnchanged';
 import { newestFirst } from './order';
 
 // The one in-memory list of transactions of the process, always in the database's own order.
@@ -26,48 +27,13 @@ export interface LocalDb {
   subscribe(listener: Listener): () => void;
 }
 
-function sameLabels(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((label, i) => label === b[i]);
-}
-
-function sameRecord(a: Transaction, b: Transaction): boolean {
-  return (
-    a.id === b.id &&
-    a.dedupKey === b.dedupKey &&
-    a.date === b.date &&
-    a.type === b.type &&
-    a.status === b.status &&
-    a.amount === b.amount &&
-    a.name === b.name &&
-    a.phone === b.phone &&
-    a.balanceAfter === b.balanceAfter &&
-    a.fee === b.fee &&
-    a.ref === b.ref &&
-    a.categoryId === b.categoryId &&
-    sameLabels(a.labels, b.labels) &&
-    a.notes === b.notes &&
-    a.source === b.source &&
-    a.raw === b.raw &&
-    a.createdAt === b.createdAt &&
-    a.updatedAt === b.updatedAt &&
-    a.isDeleted === b.isDeleted
-  );
-}
-
-/**
- * A record that a re-read brings back unchanged keeps its object, so rows that are
- * memoised by record identity do not render again after every write.
- */
-function keepUnchanged(previous: readonly Transaction[], loaded: readonly Transaction[]): Transaction[] {
-  const byId = new Map<string, Transaction>();
-  for (const tx of previous) if (!byId.has(tx.id)) byId.set(tx.id, tx);
-  return loaded.map((tx) => {
-    const before = byId.get(tx.id);
-    return before !== undefined && sameRecord(before, tx) ? before : tx;
-  });
-}
-
 const settledAlready: Promise<void> = Promise.resolve();
+
+/** New records written together, and the number of the last re-read begun when they landed (null while the write runs). */
+interface Landing {
+  txs: Transaction[];
+  landedAt: number | null;
+}
 
 interface Deferred {
   promise: Promise<void>;
@@ -124,10 +90,11 @@ export function createLocalDb(): LocalDb {
   let pass: Promise<void> | null = null;
   let nextPass: Promise<void> | null = null;
   // The backend does not call back for its own inserts, as the list holds them already; so a
-  // re-read that began before an insert's row was written must not drop it. Each insert is kept
-  // here, in insert order, while its write runs (null) and then with the number of the last
-  // re-read begun when it landed, until a re-read begun after that has been put in place.
-  const unsettled = new Map<Transaction, number | null>();
+  // re-read that began before an insert's row was written must not drop it. Each write of new
+  // records is kept here, in insert order, while it runs (null) and then with the number of the
+  // last re-read begun when it landed, until a re-read begun after that has been put in place.
+  // A drained batch is one write: its records are kept together, not one entry each.
+  const unsettled = new Set<Landing>();
   let readsBegun = 0;
 
   // The list in the database's order (order.ts) with the writes since folded in: each key's
@@ -208,10 +175,13 @@ export function createLocalDb(): LocalDb {
     const loaded = await source.loadAll();
     replaceList(keepUnchanged(currentList(), loaded));
     const stored = new Set(loaded.map((tx) => tx.id));
-    for (const [tx, landedAt] of unsettled) {
-      if (landedAt !== null && landedAt < begun) {
-        unsettled.delete(tx);
-      } else if (!stored.has(tx.id)) {
+    for (const landing of unsettled) {
+      if (landing.landedAt !== null && landing.landedAt < begun) {
+        unsettled.delete(landing);
+        continue;
+      }
+      for (const tx of landing.txs) {
+        if (stored.has(tx.id)) continue;
         inserted.push(tx);
         byKey.set(tx.dedupKey, tx);
       }
@@ -256,7 +226,7 @@ export function createLocalDb(): LocalDb {
       if (byKey.has(tx.dedupKey) && !removed.has(tx.id)) updated.set(tx.dedupKey, tx);
       else inserted.push(tx);
       byKey.set(tx.dedupKey, tx);
-      removed.delete(tx.id);
+      if (removed.size > 0) removed.delete(tx.id);
     }
     for (const id of stored.removedIds) removed.add(id);
     // Folded at once when rows went, so no lookup by key finds them any more.
@@ -264,38 +234,45 @@ export function createLocalDb(): LocalDb {
     notify();
   }
 
-  // Writes new records; never rejects. Each landed one stays in `unsettled` only while a
-  // re-read begun before it landed may still drop it; a refused one sends the list back to
-  // what the database holds.
-  async function writeInserts(target: LocalDbBackend, txs: readonly Transaction[]): Promise<void> {
+  // Writes new records; never rejects. The landed ones stay in `unsettled` only while a
+  // re-read begun before they landed may still drop them; a refused one leaves it at once and
+  // sends the list back to what the database holds.
+  async function writeInserts(target: LocalDbBackend, landing: Landing): Promise<void> {
+    const txs = landing.txs;
     let refused: ReadonlySet<Transaction>;
     try {
       refused = new Set(await insertInto(target, txs));
     } catch {
       refused = new Set(txs);
     }
-    for (const tx of txs) {
-      if (refused.has(tx)) unsettled.delete(tx);
-      // With no re-read under way, every later one sees the row.
-      else if (pass === null) unsettled.delete(tx);
-      else unsettled.set(tx, readsBegun);
-    }
+    if (refused.size > 0) landing.txs = txs.filter((tx) => !refused.has(tx));
+    // With no re-read under way, every later one sees the rows.
+    if (pass === null || landing.txs.length === 0) unsettled.delete(landing);
+    else landing.landedAt = readsBegun;
     if (refused.size > 0) rereadInBackground();
+  }
+
+  function landingOf(txs: Transaction[]): Landing {
+    const landing: Landing = { txs, landedAt: null };
+    unsettled.add(landing);
+    return landing;
   }
 
   // The inserts held back in a batch, written as one group; any other write sends them first,
   // so the database receives the writes in the order they were asked for.
   let held: Transaction[] = [];
+  let heldLanding: Landing | null = null;
   let heldWrite: Deferred | null = null;
 
   function flushHeld(): void {
     if (held.length === 0) return;
-    const txs = held;
+    const landing = heldLanding;
     const done = heldWrite;
     held = [];
+    heldLanding = null;
     heldWrite = null;
     const target = backend;
-    const write = target === null ? settledAlready : writeInserts(target, txs);
+    const write = target === null || landing === null ? settledAlready : writeInserts(target, landing);
     void write.then(() => done?.resolve());
   }
 
@@ -336,17 +313,17 @@ export function createLocalDb(): LocalDb {
     },
 
     insert(tx) {
-      removed.delete(tx.id);
+      if (removed.size > 0) removed.delete(tx.id);
       inserted.push(tx);
-      updated.delete(tx.dedupKey);
+      if (updated.size > 0) updated.delete(tx.dedupKey);
       byKey.set(tx.dedupKey, tx);
       notify();
       const target = backend;
       if (target === null) return settledAlready;
-      unsettled.set(tx, null);
-      if (batchDepth === 0) return writeInserts(target, [tx]);
+      if (batchDepth === 0) return writeInserts(target, landingOf([tx]));
       // In a batch the rows wait for its end and go to the database together.
       held.push(tx);
+      heldLanding ??= landingOf(held);
       heldWrite ??= deferred();
       return heldWrite.promise;
     },

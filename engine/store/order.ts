@@ -12,7 +12,7 @@ const pointRank = (unit: number): number => (unit <= 0xdfff ? unit + 0x2000 : un
 /** Negative when `a` sorts before `b` in code point order, positive after, 0 when equal. */
 export function compareText(a: string, b: string): number {
   if (a === b) return 0;
-  const shorter = Math.min(a.length, b.length);
+  const shorter = a.length < b.length ? a.length : b.length;
   for (let i = 0; i < shorter; i += 1) {
     const x = a.charCodeAt(i);
     const y = b.charCodeAt(i);

@@ -6,6 +6,7 @@ import { rowToTransaction } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { createSqlSyncedInserter } from '@/engine/db/sqlInsert';
 import type { TransactionModel } from '@/engine/db/TransactionModel';
+import { hasOwn } from '@/engine/builtins';
 
 // Applies pulled changes as the database library does, with one shortcut: pulled rows whose
 // id the table does not hold at all (a first pull into a phone: all of them) are written with
@@ -20,6 +21,11 @@ type Raw = Record<string, unknown>;
 async function idsHeld(database: Database, ids: readonly string[]): Promise<Set<string>> {
   const collection = database.get<TransactionModel>(TRANSACTIONS_TABLE);
   const held = new Set<string>();
+  // A first pull into a phone finds an empty table: one question instead of one per chunk.
+  if (ids.length > LOOKUP_CHUNK) {
+    const any: unknown[] = await collection.query(Q.unsafeSqlQuery(`select "id" from "${TRANSACTIONS_TABLE}" limit 1`)).unsafeFetchRaw();
+    if (any.length === 0) return held;
+  }
   for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
     const chunk = ids.slice(i, i + LOOKUP_CHUNK);
     const sql = `select "id" from "${TRANSACTIONS_TABLE}" where "id" in (${chunk.map(() => '?').join(', ')})`;
@@ -58,55 +64,42 @@ export async function applyPulledChanges(
   }
   const incoming: Raw[] = [...table.created, ...table.updated];
   const ids = incoming.map((raw) => raw.id).filter((id): id is string => typeof id === 'string');
-  const touched = [...ids, ...table.deleted];
-  let fresh: Raw[] = [];
-  await writingQuietly(collection, touched, async () => {
-    fresh = await apply(database, changes, table, incoming, ids, sendCreatedAsUpdated);
+  const insertSynced = createSqlSyncedInserter(database, collection.schema);
+  // New: a plain id the table lacks, met once; anything unusual is left to the library.
+  const fresh = new Set<Raw>();
+  const freshIds = new Set<string>();
+  if (insertSynced !== null) {
+    const held = await idsHeld(database, ids);
+    for (const raw of incoming) {
+      const { id } = raw;
+      if (typeof id !== 'string' || id === '' || held.has(id) || freshIds.has(id)) continue;
+      if (hasOwn(raw, '__proto__')) continue;
+      freshIds.add(id);
+      fresh.add(raw);
+    }
+  }
+  const rest: SyncTableChangeSet =
+    fresh.size === 0
+      ? table
+      : {
+          created: table.created.filter((raw) => !fresh.has(raw)),
+          updated: table.updated.filter((raw) => !fresh.has(raw)),
+          deleted: table.deleted,
+        };
+  // The library's writes are kept from the watchers, who hear of those rows below; rows written
+  // by SQL reach no watcher on their own.
+  const byLibrary = [...ids, ...table.deleted].filter((id) => !freshIds.has(id));
+  const rows = [...fresh];
+  await writingQuietly(collection, byLibrary, async () => {
+    await applyRemoteChanges({ ...changes, [TRANSACTIONS_TABLE]: rest }, { db: database, sendCreatedAsUpdated });
+    if (insertSynced !== null && rows.length > 0) await insertSynced(rows);
   });
   // The rows new to the table are as written; any other touched row is read back as the
   // library left it (its conflict rules may have kept local changes).
-  const freshIds = new Set(fresh.map((raw) => raw.id as string));
-  const readBack = await rowsHeld(database, [...new Set(touched)].filter((id) => !freshIds.has(id)));
-  const present = new Set(readBack.map((row) => String(row.id)));
+  const readBack = await rowsHeld(database, [...new Set(byLibrary)]);
+  const present = new Set(readBack.map((row) => `${row.id as string}`));
   announceStored(collection, {
-    records: [...fresh, ...readBack].map(rowToTransaction),
+    records: [...rows, ...readBack].map(rowToTransaction),
     removedIds: [...new Set(table.deleted)].filter((id) => !present.has(id) && !freshIds.has(id)),
   });
-}
-
-/** Applies the changes; resolves the rows written as new. */
-async function apply(
-  database: Database,
-  changes: SyncDatabaseChangeSet,
-  table: SyncTableChangeSet,
-  incoming: Raw[],
-  ids: string[],
-  sendCreatedAsUpdated: boolean,
-): Promise<Raw[]> {
-  const collection = database.get<TransactionModel>(TRANSACTIONS_TABLE);
-  const insertSynced = createSqlSyncedInserter(database, collection.schema);
-  if (insertSynced === null) {
-    await applyRemoteChanges(changes, { db: database, sendCreatedAsUpdated });
-    return [];
-  }
-  const held = await idsHeld(database, ids);
-  // New: a plain id the table lacks, met once; anything unusual is left to the library.
-  const fresh = new Set<Raw>();
-  const seen = new Set<string>();
-  for (const raw of incoming) {
-    const { id } = raw;
-    if (typeof id !== 'string' || id === '' || held.has(id) || seen.has(id)) continue;
-    if (Object.prototype.hasOwnProperty.call(raw, '__proto__')) continue;
-    seen.add(id);
-    fresh.add(raw);
-  }
-  const rest: SyncTableChangeSet = {
-    created: table.created.filter((raw) => !fresh.has(raw)),
-    updated: table.updated.filter((raw) => !fresh.has(raw)),
-    deleted: table.deleted,
-  };
-  await applyRemoteChanges({ ...changes, [TRANSACTIONS_TABLE]: rest }, { db: database, sendCreatedAsUpdated });
-  const rows = [...fresh];
-  if (rows.length > 0) await insertSynced(rows);
-  return rows;
 }

@@ -1,4 +1,5 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { jsonLength } from '@/engine/sync/jsonLength';
 import { readAllPages } from '@/engine/sync/pages';
 import { BACKUP_FULL_CODE } from '@/engine/sync/errors';
 import { rowFingerprint, type RefusedMap } from '@/engine/sync/refusedRows';
@@ -145,7 +146,7 @@ export function pushBatches(rows: readonly BackendTransactionRow[]): BackendTran
   let batch: BackendTransactionRow[] = [];
   let units = 0;
   for (const row of rows) {
-    const size = JSON.stringify(row).length + 1;
+    const size = jsonLength(row) + 1;
     if (batch.length > 0 && (batch.length >= PUSH_BATCH_ROWS || units + size > PUSH_BATCH_UNITS)) {
       batches.push(batch);
       batch = [];

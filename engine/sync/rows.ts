@@ -1,5 +1,6 @@
 import { storableText } from '@/engine/storableText';
 import { TRANSACTION_TYPES, type TransactionType } from '@/engine/transaction';
+import { isFiniteNumber } from '@/engine/builtins';
 
 // The two row formats of a transaction: the local database's raw row (snake_case columns
 // plus its own sync fields) and the backend table's row. Pure mapping, both ways.
@@ -32,8 +33,8 @@ export interface BackendTransactionRow {
   deleted: boolean;
 }
 
-/** The columns of a local row that synchronisation hands over (without its sync fields). */
-export interface LocalTransactionRaw {
+/** The columns of a local row that synchronisation hands over (without its sync fields); a plain row. */
+export type LocalTransactionRaw = {
   id: string;
   dedup_key: string;
   date: string;
@@ -53,14 +54,14 @@ export interface LocalTransactionRaw {
   tx_created_at: string;
   updated_at: number;
   is_deleted: boolean;
-}
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const optionalText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 // PostgREST hands numeric columns over as JSON numbers; a text form is read too.
 function optionalNumber(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+  return typeof n === 'number' && isFiniteNumber(n) ? n : null;
 }
 const number = (value: unknown): number => optionalNumber(value) ?? 0;
 const orDefault = (value: unknown, fallback: string): string => {

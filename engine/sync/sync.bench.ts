@@ -5,7 +5,7 @@ import { transactionToRow } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { toBackendRow } from '@/engine/sync/rows';
 import { PUSH_BATCH_ROWS } from '@/engine/sync/remote';
-import { report } from '@/testing/bench/measure';
+import { MIN_RUNS, report, runsOf } from '@/testing/bench/measure';
 import { signIn } from '@/testing/backend/clients';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 import { makeTransaction } from '@/testing/transactionFixture';
@@ -34,7 +34,6 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-
 async function phone(email: string): Promise<Device> {
   const made = await makeDevice(standin);
   devices.push(made);
@@ -43,43 +42,59 @@ async function phone(email: string): Promise<Device> {
 }
 
 it('synchronises 10,000 rows up and down', async () => {
-  const full = await phone('bench@example.rw');
-  // Set-up, not timed: the phone's table filled in one batch, every row new.
-  await full.database.write(async () => {
-    const collection = full.database.get(TRANSACTIONS_TABLE);
-    await full.database.batch(records.map((tx) => collection.prepareCreateFromDirtyRaw(transactionToRow(tx))));
-  });
-
-  // Baseline: the same rows written by raw PostgREST inserts of one push batch each (the
-  // backend takes no body of all of them at once), for another user.
-  const raw = await signIn(standin, 'raw@example.rw');
   const rest = `${standin.url}/rest/v1/transactions`;
-  const headers = { apikey: standin.anonKey, authorization: `Bearer ${raw.session.access_token}` };
-  await fetch(`${rest}?select=id&limit=1`, { headers });
-  const rawInsertMs = await timed(async () => {
-    const rows = records.map((tx) => toBackendRow(transactionToRow(tx), raw.userId, Date.now()));
-    for (let i = 0; i < rows.length; i += PUSH_BATCH_ROWS) {
-      const answer = await fetch(rest, {
-        method: 'POST',
-        headers: { ...headers, 'content-type': 'application/json', prefer: 'return=minimal' },
-        body: JSON.stringify(rows.slice(i, i + PUSH_BATCH_ROWS)),
-      });
-      if (answer.status !== 201) throw new Error(`raw insert answered ${answer.status}`);
-    }
-  });
+  const push: number[] = [];
+  const rawInsert: number[] = [];
+  const rawUsers: { userId: string; headers: Record<string, string> }[] = [];
+  // Each run on accounts of its own, the raw insert and the push one after the other, so
+  // that a busy moment of the machine falls on both alike.
+  for (let run = 0; run < MIN_RUNS; run += 1) {
+    // Baseline: the same rows written by raw PostgREST inserts of one push batch each (the
+    // backend takes no body of all of them at once), for another user.
+    const raw = await signIn(standin, `raw${run}@example.rw`);
+    const headers = { apikey: standin.anonKey, authorization: `Bearer ${raw.session.access_token}` };
+    rawUsers.push({ userId: raw.userId, headers });
+    await fetch(`${rest}?select=id&limit=1`, { headers });
+    rawInsert.push(
+      await timed(async () => {
+        const rows = records.map((tx) => toBackendRow(transactionToRow(tx), raw.userId, Date.now()));
+        for (let i = 0; i < rows.length; i += PUSH_BATCH_ROWS) {
+          const answer = await fetch(rest, {
+            method: 'POST',
+            headers: { ...headers, 'content-type': 'application/json', prefer: 'return=minimal' },
+            body: JSON.stringify(rows.slice(i, i + PUSH_BATCH_ROWS)),
+          });
+          if (answer.status !== 201) throw new Error(`raw insert answered ${answer.status}`);
+        }
+      }),
+    );
 
-  const pushMs = await timed(() => full.syncTransactions());
-  expect(await full.hasUnsyncedChanges()).toBe(false);
-  report('first sync of 10,000 local rows, push', pushMs, rawInsertMs, { maxRatio: 2 });
+    const full = await phone(`bench${run}@example.rw`);
+    // Set-up, not timed: the phone's table filled in one batch, every row new.
+    await full.database.write(async () => {
+      const collection = full.database.get(TRANSACTIONS_TABLE);
+      await full.database.batch(records.map((tx) => collection.prepareCreateFromDirtyRaw(transactionToRow(tx))));
+    });
+    push.push(await timed(() => full.syncTransactions()));
+    expect(await full.hasUnsyncedChanges()).toBe(false);
+  }
+  report('first sync of 10,000 local rows, push', runsOf(push), runsOf(rawInsert), { maxRatio: 1.4 });
 
-  // Baseline: the same rows read by one raw PostgREST select.
-  const rawSelectMs = await timed(async () => {
-    const answer = await fetch(`${rest}?select=*&user_id=eq.${raw.userId}`, { headers });
-    expect(((await answer.json()) as unknown[]).length).toBe(ROWS);
-  });
+  const pull: number[] = [];
+  const rawSelect: number[] = [];
+  for (let run = 0; run < MIN_RUNS; run += 1) {
+    // Baseline: the same rows read by one raw PostgREST select.
+    const { userId, headers } = rawUsers[run];
+    rawSelect.push(
+      await timed(async () => {
+        const answer = await fetch(`${rest}?select=*&user_id=eq.${userId}`, { headers });
+        expect(((await answer.json()) as unknown[]).length).toBe(ROWS);
+      }),
+    );
 
-  const empty = await phone('bench@example.rw');
-  const pullMs = await timed(() => empty.syncTransactions());
-  expect((await empty.records()).size).toBe(ROWS);
-  report('pull of 10,000 rows into an empty phone', pullMs, rawSelectMs, { maxRatio: 3 });
+    const empty = await phone(`bench${run}@example.rw`);
+    pull.push(await timed(() => empty.syncTransactions()));
+    expect((await empty.records()).size).toBe(ROWS);
+  }
+  report('pull of 10,000 rows into an empty phone', runsOf(pull), runsOf(rawSelect), { maxRatio: 1.6 });
 });

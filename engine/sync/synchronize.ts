@@ -3,6 +3,8 @@ import type { SyncDatabaseChangeSet, SyncPushArgs, SyncPushResult, SyncRejectedI
 import { fetchLocalChanges, getLastPulledAt, setLastPulledAt } from '@nozbe/watermelondb/sync/impl';
 import { ensureSameDatabase, isChangeSetEmpty, prepareMarkAsSynced } from '@nozbe/watermelondb/sync/impl/helpers';
 import type { RawRecord } from '@nozbe/watermelondb/RawRecord';
+import { keysOf } from '@/engine/builtins';
+import { takesSql } from '@/engine/db/sqlInsert';
 import { applyPulledChanges } from '@/engine/sync/applyPulled';
 
 // One pull-then-push synchronisation of the local database, step for step as the database
@@ -31,8 +33,8 @@ function fail(message: string): never {
 
 /** Whether two raw rows hold the same values (the pushed copy and the record now). */
 function sameRaw(a: RawRecord, b: Record<string, unknown>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
+  const keys = keysOf(a);
+  if (keys.length !== keysOf(b).length) return false;
   const left = a as unknown as Record<string, unknown>;
   for (const key of keys) if (left[key] !== b[key]) return false;
   return true;
@@ -49,24 +51,72 @@ async function markAsSynced(
   rejected: SyncRejectedIds,
 ): Promise<void> {
   const changes = changeSet as Record<string, SyncTableChangeSet>;
-  const byKey = new Map<string, Model>();
-  for (const record of affectedRecords) byKey.set(`${record.table}\u0000${record.id}`, record);
+  // Table -> id -> record.
+  const byTable = new Map<string, Map<string, Model>>();
+  for (const record of affectedRecords) {
+    let records = byTable.get(record.table);
+    if (records === undefined) {
+      records = new Map();
+      byTable.set(record.table, records);
+    }
+    records.set(record.id, record);
+  }
   const synced: Model[] = [];
   const destroyed: Promise<void>[] = [];
   await database.write(async () => {
     for (const [table, { created, updated, deleted }] of Object.entries(changes)) {
       const refused = new Set((rejected as Record<string, string[] | undefined>)[table] ?? []);
-      for (const raw of [...created, ...updated]) {
-        const id = String(raw.id);
-        const record = byKey.get(`${table}\u0000${id}`);
-        // A record not found is left as it is and goes with the next push.
-        if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+      const records = byTable.get(table);
+      for (const raws of [created, updated]) {
+        for (const raw of raws) {
+          const id = typeof raw.id === 'string' ? raw.id : `${raw.id as unknown as string}`;
+          const record = records?.get(id);
+          // A record not found is left as it is and goes with the next push.
+          if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+        }
       }
       const gone = deleted.filter((id) => !refused.has(id));
       if (gone.length > 0) destroyed.push(database.adapter.destroyDeletedRecords(table, gone));
     }
-    await Promise.all([database.batch(synced.map((record) => prepareMarkAsSynced(record))), ...destroyed]);
+    await Promise.all([markRecordsSynced(database, synced), ...destroyed]);
   }, 'sync-markLocalChangesAsSynced');
+}
+
+// Ids per statement, well within what one SQL statement may bind.
+const MARK_CHUNK = 500;
+
+/**
+ * Inside a write: the records' rows and the records themselves as the library's own marking
+ * leaves them (status "synced", nothing changed, every other column as it is). Where the engine
+ * takes SQL, one statement per chunk of ids instead of an update of every column of every row:
+ * after a first push of 10,000 rows the library's way took longer than the push itself. Nothing
+ * that watches the table hears of it, as nothing does of a change of the synchronisation state
+ * alone.
+ */
+async function markRecordsSynced(database: Database, records: readonly Model[]): Promise<void> {
+  if (records.length === 0) return;
+  if (!takesSql(database)) {
+    await database.batch(records.map((record) => prepareMarkAsSynced(record)));
+    return;
+  }
+  const byTable = new Map<string, Model[]>();
+  for (const record of records) {
+    const list = byTable.get(record.table);
+    if (list === undefined) byTable.set(record.table, [record]);
+    else list.push(record);
+  }
+  const sqls: [string, string[]][] = [];
+  for (const [table, list] of byTable) {
+    for (let i = 0; i < list.length; i += MARK_CHUNK) {
+      const ids = list.slice(i, i + MARK_CHUNK).map((record) => record.id);
+      sqls.push([`update "${table}" set "_status" = 'synced', "_changed" = '' where "id" in (${ids.map(() => '?').join(', ')})`, ids]);
+    }
+  }
+  await database.adapter.unsafeExecute({ sqls });
+  for (const record of records) {
+    record._raw._status = 'synced';
+    record._raw._changed = '';
+  }
 }
 
 export async function synchronize({

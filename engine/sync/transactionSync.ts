@@ -101,7 +101,7 @@ export function createTransactionSync({
         const deleted: string[] = [];
         for (const [id, row] of latest) {
           if (row.deleted === true) deleted.push(id);
-          else updated.push({ ...toLocalRaw(row) });
+          else updated.push(toLocalRaw(row));
         }
         return {
           changes: { [TRANSACTIONS_TABLE]: { created: [], updated, deleted } },

@@ -1,4 +1,4 @@
-import { report, timeBest, within } from '@/testing/bench/measure';
+import { report, timeRuns, within } from '@/testing/bench/measure';
 import { makeHistory } from '@/testing/fixtures/transactions';
 import { budgetReportData } from './reportData';
 
@@ -25,18 +25,18 @@ describe('budget report data', () => {
     const now = Date.now();
     const store = makeHistory(COUNT, new Date(now));
     // Baseline: one pass over the list, the least any report over it can do.
-    const baseline = timeBest(20, () => {
+    const baseline = timeRuns(20, () => {
       let sum = 0;
       for (const tx of store) sum += tx.amount;
       if (sum < 0) throw new Error('unreachable');
     });
 
-    const first = timeBest(5, () => budgetReportData(store, BUDGET, now));
+    const first = timeRuns(5, () => budgetReportData(store, BUDGET, now));
     report(`first computation over ${COUNT}`, first, baseline, { text: 'none of its own, done once per change', met: true });
 
     const view = memoised((txs: typeof store, budget: number) => budgetReportData(txs, budget, now));
     view(store, BUDGET);
-    const later = timeBest(50, () => view(store, BUDGET));
+    const later = timeRuns(50, () => view(store, BUDGET));
     report('a render after the first computation', later, baseline, within(later, FRAME_MS));
 
     const data = view(store, BUDGET);

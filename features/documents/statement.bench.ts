@@ -1,7 +1,7 @@
 import { buildStatement } from '@/features/documents/statement';
 import { statementCsv } from '@/features/documents/statementCsv';
 import { makeHistory } from '@/testing/fixtures/transactions';
-import { report, timeBest, within } from '@/testing/bench/measure';
+import { report, timeRuns, within } from '@/testing/bench/measure';
 
 // A 12-month statement over 20,000 transactions, all inside the period, with its CSV.
 // Budget 100 ms; compared with one plain pass over the same list.
@@ -21,16 +21,16 @@ describe('statement', () => {
     // Store order is newest first, as the store hands it out.
     const store = makeHistory(COUNT).map((tx, i) => ({ ...tx, date: localText(new Date(now.getTime() - i * step)), balanceAfter: 100000 + i }));
     let sink = 0;
-    const baseline = timeBest(20, () => {
+    const baseline = timeRuns(20, () => {
       for (const tx of store) if (tx.status !== 'failed') sink += tx.amount;
     });
 
-    const build = timeBest(10, () => {
+    const build = timeRuns(10, () => {
       sink += buildStatement(store, 12, now).rows.length;
     });
     report(`statement of 12 months over ${COUNT}`, build, baseline, within(build, BUDGET_MS, 'the statement budget'));
 
-    const withCsv = timeBest(10, () => {
+    const withCsv = timeRuns(10, () => {
       sink += statementCsv(buildStatement(store, 12, now)).length;
     });
     report(`statement of 12 months over ${COUNT} with its CSV`, withCsv, baseline, within(withCsv, BUDGET_MS, 'the statement budget'));
@@ -50,11 +50,11 @@ describe('statement document', () => {
     const holder = { name: 'Aline Uwase', phone: '781234567', email: 'aline@example.rw' };
     let sink = 0;
     // Baseline: the statement builder alone over the same list.
-    const baseline = timeBest(10, () => {
+    const baseline = timeRuns(10, () => {
       sink += buildStatement(store, 12, now).rows.length;
     });
     const statement = buildStatement(store, 12, now);
-    const html = timeBest(10, () => {
+    const html = timeRuns(10, () => {
       sink += buildHtml(statement, holder, translate, 'en', now).length;
     });
     report(`statement HTML of 12 months over ${COUNT}`, html, baseline, within(html, 300, 'the document budget'));

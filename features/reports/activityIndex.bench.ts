@@ -1,6 +1,6 @@
 import { parseTransactionDate } from '@/engine/dates';
 import { buildWeekReport } from '@/engine/weeks';
-import { report, timeBest, within } from '@/testing/bench/measure';
+import { report, timeRuns, within } from '@/testing/bench/measure';
 import { makeHistory } from '@/testing/fixtures/transactions';
 import { activityIndexOf, buildActivityIndex } from './activityIndex';
 import { reportWeeks, weekPosition } from './weekReportView';
@@ -15,23 +15,23 @@ describe('activity index', () => {
   it(`over ${COUNT} transactions`, () => {
     const store = makeHistory(COUNT, new Date());
     // Baseline: reading every date once, which any index over the list must do.
-    const baseline = timeBest(10, () => {
+    const baseline = timeRuns(10, () => {
       let n = 0;
       for (const tx of store) if (parseTransactionDate(tx.date) !== null) n += 1;
       if (n < 0) throw new Error('unreachable');
     });
-    const build = timeBest(5, () => buildActivityIndex(store));
+    const build = timeRuns(5, () => buildActivityIndex(store));
     report(`activity index, build over ${COUNT}`, build, baseline, within(build, BUILD_MS, 'the index built'));
 
     activityIndexOf(store);
-    const reuse = timeBest(50, () => activityIndexOf(store));
+    const reuse = timeRuns(50, () => activityIndexOf(store));
     report('activity index, reuse for the same list', reuse, baseline, within(reuse, 1, 'a lookup'));
 
     // A step of the week report: the same list, so the index is looked up, not built.
     const now = new Date();
     const year = now.getFullYear();
     const month = now.getMonth();
-    const step = timeBest(5, () => {
+    const step = timeRuns(5, () => {
       const weeks = reportWeeks(activityIndexOf(store), year, month, 1);
       buildWeekReport(store, year, month, weeks[weekPosition(weeks, 8, 1)]);
     });

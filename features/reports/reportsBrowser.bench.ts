@@ -1,5 +1,5 @@
 import { parseTransactionDate } from '@/engine/dates';
-import { report, timeBest, within } from '@/testing/bench/measure';
+import { report, timeRuns, within } from '@/testing/bench/measure';
 import { makeHistory } from '@/testing/fixtures/transactions';
 import { activityIndexOf } from './activityIndex';
 import { monthPage, reportsPage } from './reportsData';
@@ -20,7 +20,7 @@ describe('reports browser', () => {
       const pad = (n: number) => String(n).padStart(2, '0');
       return { ...tx, date: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:00` };
     });
-    const baseline = timeBest(10, () => {
+    const baseline = timeRuns(10, () => {
       let n = 0;
       for (const tx of store) if (parseTransactionDate(tx.date) !== null) n += 1;
       if (n < 0) throw new Error('unreachable');
@@ -30,9 +30,9 @@ describe('reports browser', () => {
     const page = reportsPage(index, currentYear, currentYear);
     expect(page.years.length).toBeGreaterThanOrEqual(3);
 
-    const reports = timeBest(50, () => reportsPage(activityIndexOf(store), currentYear, currentYear));
+    const reports = timeRuns(50, () => reportsPage(activityIndexOf(store), currentYear, currentYear));
     report('reports page, opening with the index built', reports, baseline, within(reports));
-    const month = timeBest(50, () => monthPage(activityIndexOf(store), page.year, page.months[0], page.months[0]));
+    const month = timeRuns(50, () => monthPage(activityIndexOf(store), page.year, page.months[0], page.months[0]));
     report('month report, opening with the index built', month, baseline, within(month));
   });
 });

@@ -1,5 +1,5 @@
 import { makeHistory } from '@/testing/fixtures/transactions';
-import { report, timeBest, within } from '@/testing/bench/measure';
+import { report, timeRuns, within } from '@/testing/bench/measure';
 import { buildMerchants, buildRecents } from './payees';
 
 // The payment flows derive the people and shops paid before from the whole ledger on
@@ -13,13 +13,13 @@ describe('payee lists', () => {
   it(`derives payees and shops from ${COUNT} transactions within a frame`, () => {
     const store = makeHistory(COUNT).map((tx, i) => (tx.type === 'payment' ? { ...tx, phone: String(10000 + (i % 700)) } : tx));
     // Baseline: one pass that only reads each record's type and phone.
-    const baseline = timeBest(20, () => {
+    const baseline = timeRuns(20, () => {
       let n = 0;
       for (const tx of store) if (tx.type === 'sent' && tx.phone) n += 1;
       return n;
     });
-    const payees = timeBest(20, () => buildRecents(store));
-    const shops = timeBest(20, () => buildMerchants(store));
+    const payees = timeRuns(20, () => buildRecents(store));
+    const shops = timeRuns(20, () => buildMerchants(store));
     report(`buildRecents over ${COUNT}`, payees, baseline, within(payees, FRAME_MS));
     report(`buildMerchants over ${COUNT}`, shops, baseline, within(shops, FRAME_MS));
     expect(buildRecents(store).length).toBeGreaterThan(0);

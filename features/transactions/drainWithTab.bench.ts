@@ -37,8 +37,8 @@ function openTab(counts: number[]): () => () => void {
 
 test('drain with the transactions tab open', async () => {
   const rebuilds: number[] = [];
-  const figures = await measureDrain(momoTexts(5000), Number(process.env.RUNS ?? 5), openTab(rebuilds));
+  const figures = await measureDrain(momoTexts(5000), Number(process.env.RUNS ?? 7), openTab(rebuilds));
   // One rebuild when the tab opened, one for the whole drain.
   expect(rebuilds.every((count) => count === 2)).toBe(true);
-  report("drain 5,000 texts with the transactions tab's hook subscribed", figures.drain.ms, figures.rawMs, { maxRatio: 2.5 });
+  report("drain 5,000 texts with the transactions tab's hook subscribed", figures.drains, figures.raw, { maxRatio: 1.9 });
 });

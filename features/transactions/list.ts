@@ -1,4 +1,4 @@
-import { parseTransactionDate } from '@/engine/dates';
+import { localMonthOfStamp, parseTransactionDate } from '@/engine/dates';
 import { txVisual } from '@/engine/money';
 import { sumFlow } from '@/engine/periods';
 import type { Transaction } from '@/engine/transaction';
@@ -82,9 +82,9 @@ export function visibleTransactions(transactions: readonly Transaction[], filter
 }
 
 interface MonthOf {
-  key: string;
-  year: number;
-  month: number;
+  readonly key: string;
+  readonly year: number;
+  readonly month: number;
 }
 
 const months = new WeakMap<Transaction, MonthOf>();
@@ -96,15 +96,33 @@ const months = new WeakMap<Transaction, MonthOf>();
 export function monthOf(tx: Transaction): MonthOf {
   let m = months.get(tx);
   if (m === undefined) {
-    const ms = parseTransactionDate(tx.date) ?? parseTransactionDate(tx.createdAt) ?? tx.updatedAt;
-    let at = new Date(ms);
-    if (Number.isNaN(at.getTime())) at = new Date(0);
-    const year = at.getFullYear();
-    const month = at.getMonth();
-    m = { key: `${year}-${month}`, year, month };
+    m = readMonth(tx);
     months.set(tx, m);
   }
   return m;
+}
+
+// One shared value per month: a drained burst builds no key text per record.
+const monthValues = new Map<number, MonthOf>();
+
+function monthValue(year: number, month: number): MonthOf {
+  const index = year * 12 + month;
+  let m = monthValues.get(index);
+  if (m === undefined) {
+    m = { key: `${year}-${month}`, year, month };
+    monthValues.set(index, m);
+  }
+  return m;
+}
+
+function readMonth(tx: Transaction): MonthOf {
+  // A text's own stamp (local wall time) names its month; a Date reads every other.
+  const local = localMonthOfStamp(tx.date);
+  if (local !== null) return monthValue(local.year, local.month);
+  const ms = parseTransactionDate(tx.date) ?? parseTransactionDate(tx.createdAt) ?? tx.updatedAt;
+  let at = new Date(ms);
+  if (Number.isNaN(at.getTime())) at = new Date(0);
+  return monthValue(at.getFullYear(), at.getMonth());
 }
 
 export type MonthLabelFn = (year: number, month: number) => string;

@@ -6,6 +6,7 @@ import { localDb } from '@/engine/store/localDb';
 import type { Transaction } from '@/engine/transaction';
 import { makeTempDir, openTestDatabase } from '@/testing/db/database';
 import { installQuorIngestDouble } from '@/testing/quorIngestDouble';
+import { MIN_RUNS, runsOf, type Runs } from './measure';
 
 // A burst of queued texts drained into an empty database file, and the same rows written by
 // plain better-sqlite3 in one transaction: the baseline of the drain figures.
@@ -87,27 +88,33 @@ function rawInsertOnce(tables: string, rows: readonly Transaction[]): number {
 }
 
 export interface DrainFigures {
-  /** The best drain. */
+  /** The last drain: its rows and its file. */
   drain: Drained;
-  /** The best plain insert of the same rows. */
-  rawMs: number;
+  /** The times of every drain. */
+  drains: Runs;
+  /** The times of as many plain inserts of the same rows. */
+  raw: Runs;
 }
 
 /**
- * The best of `runs` drains, then the best of as many plain inserts of the same rows (each
+ * `runs` drains (at least `MIN_RUNS`), then as many plain inserts of the same rows (each
  * after the last, not after a drain, whose garbage would slow it). The drains run in one
  * process: their code has run before, as in an app that has been open a while; each starts
- * on an empty database.
+ * on an empty database. Each side first runs once untimed, so neither figure holds the
+ * first run of its code.
  */
 export async function measureDrain(texts: readonly string[], runs: number, during?: () => () => void): Promise<DrainFigures> {
-  let best: Drained | null = null;
-  for (let i = 0; i < runs; i += 1) {
-    const run = await drainOnce(texts, during);
-    if (best === null || run.ms < best.ms) best = run;
+  const count = Math.max(runs, MIN_RUNS);
+  const times: number[] = [];
+  let last = await drainOnce(texts, during);
+  for (let i = 0; i < count; i += 1) {
+    last = await drainOnce(texts, during);
+    times.push(last.ms);
   }
-  const drain = best as Drained;
+  const drain = last;
   const tables = schemaOf(drain.file);
-  let rawMs = Infinity;
-  for (let i = 0; i < runs; i += 1) rawMs = Math.min(rawMs, rawInsertOnce(tables, drain.rows));
-  return { drain, rawMs };
+  rawInsertOnce(tables, drain.rows);
+  const raw: number[] = [];
+  for (let i = 0; i < count; i += 1) raw.push(rawInsertOnce(tables, drain.rows));
+  return { drain, drains: runsOf(times), raw: runsOf(raw) };
 }

@@ -14,9 +14,22 @@ function readFigures() {
   }
 }
 
+// Each time is a median; beside it the fastest and slowest of its runs.
+const spread = (range) => (Array.isArray(range) ? `${range[0].toFixed(2)}–${range[1].toFixed(2)}` : '');
+
 function table(figures) {
-  const head = ['figure', 'time', 'baseline', 'ratio', 'goal', 'verdict'];
-  const rows = figures.map((f) => [f.name, `${f.ms.toFixed(2)} ms`, `${f.baselineMs.toFixed(2)} ms`, `${f.ratio.toFixed(2)}x`, f.goal, f.met ? 'met' : 'NOT met']);
+  const head = ['figure', 'median', 'min–max', 'baseline median', 'min–max', 'ratio', 'runs', 'goal', 'verdict'];
+  const rows = figures.map((f) => [
+    f.name,
+    `${f.ms.toFixed(2)} ms`,
+    spread(f.spread),
+    `${f.baselineMs.toFixed(2)} ms`,
+    spread(f.baselineSpread),
+    `${f.ratio.toFixed(2)}x`,
+    String(f.runs ?? ''),
+    f.goal,
+    f.met ? 'met' : 'NOT met',
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
@@ -27,5 +40,5 @@ module.exports = async function globalTeardown() {
   const figures = readFigures();
   if (figures.length === 0) return;
   const missed = figures.filter((f) => !f.met).length;
-  process.stdout.write(`\nBench summary (${figures.length} figures, ${missed === 0 ? 'every goal met' : `${missed} NOT met`})\n${table(figures)}\n`);
+  process.stdout.write(`\nBench summary (${figures.length} figures, each the median of its runs, ${missed === 0 ? 'every goal met' : `${missed} NOT met`})\n${table(figures)}\n`);
 };

@@ -25,9 +25,7 @@ export function networkTap(): NetworkTap {
     intercept: null,
     restCalls: () => tap.calls.filter((call) => call.path.startsWith('/rest/')),
     fetch: async (input, init) => {
-      const request = new Request(input, init);
-      const url = new URL(request.url);
-      const call = { method: request.method, path: decodeURIComponent(url.pathname + url.search) };
+      const call = describeCall(input, init);
       tap.calls.push(call);
       if (tap.down) throw new TypeError('Network request failed');
       const send = () => fetch(input, init);
@@ -35,4 +33,24 @@ export function networkTap(): NetworkTap {
     },
   };
   return tap;
+}
+
+// The methods a request writes in capitals whatever case it is given in; others stay as given.
+const NORMALISED_METHODS = new Set(['DELETE', 'GET', 'HEAD', 'OPTIONS', 'POST', 'PUT']);
+
+/**
+ * The method and path a request carries, as the request itself would give them. A call by
+ * address is read without building a request, which would copy its body once more than the
+ * app itself does.
+ */
+function describeCall(input: RequestInfo | URL, init?: RequestInit): NetworkCall {
+  if (typeof input === 'string' || input instanceof URL) {
+    const url = new URL(input);
+    const given = init?.method ?? 'GET';
+    const method = NORMALISED_METHODS.has(given.toUpperCase()) ? given.toUpperCase() : given;
+    return { method, path: decodeURIComponent(url.pathname + url.search) };
+  }
+  const request = new Request(input, init);
+  const url = new URL(request.url);
+  return { method: request.method, path: decodeURIComponent(url.pathname + url.search) };
 }

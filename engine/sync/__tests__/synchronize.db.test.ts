@@ -67,6 +67,18 @@ async function tableOf(db: Database): Promise<Raw[]> {
     .sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
 }
 
+// The records the database hands out (its cached objects where it holds them), as their rows
+// (whose booleans SQLite gives as 0 and 1).
+async function recordsOf(db: Database): Promise<Raw[]> {
+  const records = await db.get(TRANSACTIONS_TABLE).query().fetch();
+  return records
+    .map((record): Raw => {
+      const raw = Object.fromEntries(Object.entries(record._raw).map(([key, value]) => [key, typeof value === 'boolean' ? Number(value) : value]));
+      return { ...raw, _changed: String(raw._changed).split(',').sort().join(',') };
+    })
+    .sort((a, b) => (String(a.id) < String(b.id) ? -1 : 1));
+}
+
 it('ends as the library synchronisation does, pushing the same changes', async () => {
   const [theirs, ours] = [await phone(), await phone()];
   const pushed: unknown[][] = [[], []];
@@ -81,6 +93,9 @@ it('ends as the library synchronisation does, pushing the same changes', async (
   await synchronize({ database: ours, ...args(1) });
   expect(await tableOf(ours)).toEqual(await tableOf(theirs));
   expect(pushed[1]).toEqual(pushed[0]);
+  // The record objects the database keeps agree with their rows, as after the library's own.
+  expect(await recordsOf(ours)).toEqual(await tableOf(ours));
+  expect(await recordsOf(ours)).toEqual(await recordsOf(theirs));
 
   // A second round with nothing new pushes nothing and changes nothing.
   await librarySynchronize({ database: theirs, ...args(0), pullChanges: async () => ({ changes: {}, timestamp: 1741000002000 }) });
