@@ -142,7 +142,10 @@ export default {
     // Offline: a text added by hand cannot be backed up, and sign-out says so at once.
     await page.goto(`${baseUrl}/add-message`);
     await page.getByText('Add a missed message').first().waitFor();
-    await context.setOffline(true);
+    // Only the backend is out of reach: the page's own files stay served, as on a phone.
+    const backend = `${new URL(standin.url).origin}/**`;
+    const cutOff = (route) => route.abort('internetdisconnected');
+    await context.route(backend, cutOff);
     await page.getByTestId('add-message-input').fill(UNPUSHED);
     await page.getByTestId('add-message-preview').waitFor();
     await page.getByTestId('add-message-add').click();
@@ -164,7 +167,7 @@ export default {
     assert.deepEqual(sessionKeys, [], 'no session stored');
 
     // Back online, a new start still shows the pager: the phone holds no session.
-    await context.setOffline(false);
+    await context.unroute(backend, cutOff);
     await page.goto(`${baseUrl}/`);
     await page.getByText('One place for').waitFor();
     assert.match(page.url(), new RegExp(`^${baseUrl}/?$`));
