@@ -12,6 +12,7 @@ PACKAGES=(
   'default-jdk-headless|command -v javac'
   'junit4|[ -f "${JUNIT_JAR:-/usr/share/java/junit4.jar}" ] && [ -f "${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}" ]'
   'poppler-utils|command -v pdftoppm && command -v pdfinfo'
+  'faketime|command -v faketime && for f in /usr/lib/*/faketime/libfaketime.so.1 /usr/lib/faketime/libfaketime.so.1; do [ -f "$f" ] && exit 0; done; exit 1'
 )
 
 missing_packages() {
