@@ -81,6 +81,19 @@ describe('a program of the stand-in that dies', () => {
       await standin.stop();
     }
   }, 60000);
+
+  it('keeps what was committed the moment before its database server was killed', async () => {
+    const standin = await startStandin();
+    try {
+      await standin.sql('create table public.kept_probe (n int); insert into public.kept_probe values (7);');
+      const first = standin.processes().database;
+      process.kill(first, 'SIGKILL');
+      await until(() => standin.processes().database !== first, 'the database server is started again');
+      expect(await standin.sql('select n from public.kept_probe;')).toBe('7');
+    } finally {
+      await standin.stop();
+    }
+  }, 60000);
 });
 
 describe('npm run backend', () => {

@@ -104,11 +104,13 @@ async function startCluster(options = {}) {
     const log = fs.openSync(logFile, 'a');
     let started;
     try {
+      // No fsync: the data need not outlive the machine. But each commit is written out
+      // before it is answered, so a server that is killed and started again keeps it.
       started = startTied(
         path.join(bin, 'postgres'),
         [
           '-D', dataDir, '-p', String(port), '-k', socketDir,
-          '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off', '-c', 'synchronous_commit=off',
+          '-c', 'listen_addresses=127.0.0.1', '-c', 'fsync=off',
           '-c', 'full_page_writes=off', '-c', 'timezone=UTC',
         ],
         { databaseOwner: true, cwd: folder, stdio: ['ignore', log, log] },
