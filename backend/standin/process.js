@@ -9,7 +9,8 @@ const path = require('node:path');
  * Runs a program to its end. Rejects with its error output when it fails.
  * @param {string} command
  * @param {string[]} args
- * @param {{ input?: string, cwd?: string, env?: NodeJS.ProcessEnv }} [options]
+ * An abort of `signal` stops it.
+ * @param {{ input?: string, cwd?: string, env?: NodeJS.ProcessEnv, signal?: AbortSignal }} [options]
  * @returns {Promise<{ stdout: string, stderr: string }>}
  */
 function run(command, args, options = {}) {
@@ -23,9 +24,22 @@ function run(command, args, options = {}) {
     let stderr = '';
     child.stdout.on('data', (d) => (stdout += d));
     child.stderr.on('data', (d) => (stderr += d));
+    // SIGTERM first, which runuser passes on and lets the program clean up after itself;
+    // the promise settles once it has ended.
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
+    let killer;
+    const stop = () => {
+      child.kill('SIGTERM');
+      killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    };
+    if (options.signal?.aborted) stop();
+    else options.signal?.addEventListener('abort', stop, { once: true });
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve({ stdout, stderr });
+      clearTimeout(killer);
+      options.signal?.removeEventListener('abort', stop);
+      if (options.signal?.aborted) reject(new Error(`${command} ${args[0] ?? ''} was stopped: the start was given up`));
+      else if (code === 0) resolve({ stdout, stderr });
       else reject(new Error(`${command} ${args[0] ?? ''} failed (${code}): ${stderr.trim() || stdout.trim()}`));
     });
     // A program that fails early closes its input; its exit code and error output
