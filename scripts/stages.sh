@@ -6,7 +6,7 @@
 # everything it started; the summary says it was stuck and where (the step it had
 # last begun and not ended, from the file in $STAGE_PROGRESS_FILE).
 
-RUN_LIMIT=${TEST_RUN_LIMIT:-1680}   # seconds for the whole run
+RUN_LIMIT=${TEST_RUN_LIMIT:-1500}   # seconds for the whole run
 STAGE_GRACE=10                      # seconds between asking a stage to stop and killing it
 run_started=$SECONDS
 summary=()
@@ -83,6 +83,8 @@ run_stage() {
     local steps
     steps=$(unfinished_steps "$progress")
     if [ -n "$steps" ]; then sed 's/^/   /' <<<"$steps"; else echo "   (no step had begun)"; fi
+    echo "   its processes (pid, CPU %, command):"
+    ps -o pid=,pcpu=,args= -p "$(stage_processes "$current_stage_pid" | paste -sd, -)" 2>/dev/null | cut -c1-160 | head -n 20 | sed 's/^/     /'
     stop_stage_processes "$current_stage_pid"
     wait "$current_stage_pid" 2>/dev/null
     status=124
