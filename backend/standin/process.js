@@ -103,6 +103,17 @@ function hasSetpriv() {
 }
 
 /**
+ * The command line that runs `program` so that it is killed when this process ends, even
+ * when this process is killed outright (on Linux, with setpriv's parent-death signal).
+ * @param {string} program
+ * @param {string[]} args
+ * @returns {[string, string[]]}
+ */
+function tiedToThisProcess(program, args) {
+  return hasSetpriv() ? ['setpriv', ['--pdeathsig=KILL', '--', program, ...args]] : [program, args];
+}
+
+/**
  * @typedef {object} Program
  * @property {number} pid
  * @property {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} exited
@@ -169,4 +180,4 @@ function describeExit(how) {
   return how.code === null ? 'could not run' : `exit code ${how.code}`;
 }
 
-module.exports = { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner, startTied, describeExit };
+module.exports = { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner, startTied, tiedToThisProcess, describeExit };
