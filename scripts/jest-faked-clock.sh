@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The jest suite once more with the system clock set to a moment that breaks date code that
 # reads the wall clock: Monday 4 January 2027, 07:30 in Kigali (before the Monday 08:00
-# verdicts, in the first week of a year whose Monday follows a month's end). A test that
+# verdicts, the day after a week that began in the year and month before). A test that
 # depends on the day or hour must fix its own clock, or it fails here every day.
+# FAKED_CLOCK="YYYY-MM-DD hh:mm:ss" (Kigali time) tries another moment.
 #
 # Left out: the tests against the REST server (*.pg.test.*). The database server and
 # PostgREST the stand-in starts do not follow the faked clock, so tokens and stored times
