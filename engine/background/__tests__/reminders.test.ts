@@ -18,7 +18,14 @@ let stored: Transaction[] = [];
 
 // Only the date is fixed: the stores' own timers and promises run as usual.
 function clockAt(now: number): void {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'clearImmediate', 'hrtime', 'performance'] });
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval',
+      'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback',
+      'hrtime', 'performance',
+    ],
+  });
 }
 
 beforeEach(async () => {
