@@ -7,12 +7,16 @@ process.env.TZ = 'Africa/Kigali';
 // need PostgreSQL and run in the Node project too.
 const path = require('path');
 
+// Under a faked system clock the backend tests are left out: the database server and
+// PostgREST do not follow it (scripts/jest-faked-clock.sh).
+const leftOut = process.env.TEST_LEAVE_OUT_BACKEND === '1' ? ['\\.pg\\.test\\.tsx?$'] : [];
+
 const common = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/$1',
     '\\.css$': '<rootDir>/testing/jest/empty-module.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/.cache/', ...leftOut],
 };
 
 const transformIgnore = [

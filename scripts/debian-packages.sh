@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Makes sure the Debian packages the tests need are on this machine. As root with apt-get it
-# installs what is missing; otherwise it stops with one line naming the packages and the
-# command that installs them.
+# installs what is missing, printing one line per package (and apt's errors when it fails);
+# otherwise it stops with one line naming the packages and the command that installs them.
 set -euo pipefail
 
 # One line per package: the package, "|", then a command that succeeds when what the tests
@@ -12,6 +12,7 @@ PACKAGES=(
   'default-jdk-headless|command -v javac'
   'junit4|[ -f "${JUNIT_JAR:-/usr/share/java/junit4.jar}" ] && [ -f "${HAMCREST_JAR:-/usr/share/java/hamcrest-core.jar}" ]'
   'poppler-utils|command -v pdftoppm && command -v pdfinfo'
+  'faketime|command -v faketime && for f in /usr/lib/*/faketime/libfaketime.so.1 /usr/lib/faketime/libfaketime.so.1; do [ -f "$f" ] && exit 0; done; exit 1'
 )
 
 missing_packages() {
@@ -24,13 +25,34 @@ missing_packages() {
 mapfile -t missing < <(missing_packages)
 [ ${#missing[@]} -eq 0 ] && exit 0
 
+# apt's errors from a log of its whole output; its last lines when it names none.
+apt_errors() {
+  grep -E '^(E|Err):' "$1" || tail -n 10 "$1"
+}
+
 if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null 2>&1; then
-  echo "== installing Debian packages: ${missing[*]}"
   export DEBIAN_FRONTEND=noninteractive
-  # A failure shows apt-get's own words; the line below then says what is still missing.
-  apt-get update -q || true
-  apt-get install -y -q "${missing[@]}" || true
+  log=$(mktemp)
+  trap 'rm -f "$log"' EXIT
+  wanted=("${missing[@]}")
+  echo "== installing Debian packages: ${wanted[*]}"
+  # apt-get's own words are shown only when it fails; one line per package says the outcome.
+  if ! apt-get update -q >"$log" 2>&1; then
+    echo "apt-get update failed:"
+    apt_errors "$log"
+  fi
+  if ! apt-get install -y -q "${wanted[@]}" >"$log" 2>&1; then
+    echo "apt-get install ${wanted[*]} failed:"
+    apt_errors "$log"
+  fi
   mapfile -t missing < <(missing_packages)
+  for package in "${wanted[@]}"; do
+    if printf '%s\n' "${missing[@]}" | grep -qxF "$package"; then
+      echo "Debian package $package: not installed"
+    else
+      echo "Debian package $package: installed"
+    fi
+  done
   [ ${#missing[@]} -eq 0 ] && exit 0
 fi
 

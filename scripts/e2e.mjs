@@ -13,6 +13,10 @@ import standinModule from '../backend/standin/standin.js';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv[2];
+// The test command reads these lines to tell where a stuck run was.
+const progress = (word, step) => {
+  if (process.env.STAGE_PROGRESS_FILE) fs.appendFileSync(process.env.STAGE_PROGRESS_FILE, `${word} ${step}\n`);
+};
 
 // The export has the stand-in's address and key built in, and the bundler's cache keeps
 // them: one port and one secret are kept per checkout, so every export has the same ones.
@@ -28,6 +32,7 @@ const fresh = !kept || !Number.isInteger(kept.port) || typeof kept.jwtSecret !==
 const settings = fresh ? { port: 0, jwtSecret: crypto.randomBytes(48).toString('base64url') } : kept;
 let standin;
 let clearCache = fresh;
+progress('start', 'starting the backend stand-in');
 try {
   standin = await standinModule.startStandin({ port: settings.port, jwtSecret: settings.jwtSecret, auth: { resendSeconds: 0 } });
 } catch (error) {
@@ -35,6 +40,7 @@ try {
   standin = await standinModule.startStandin({ port: 0, jwtSecret: settings.jwtSecret, auth: { resendSeconds: 0 } });
   clearCache = true;
 }
+progress('end', 'starting the backend stand-in');
 // The cache may also hold another address when the last export did not finish.
 if (kept?.exportedFor !== standin.url) clearCache = true;
 const keep = (exportedFor) =>
@@ -45,6 +51,7 @@ if (process.env.E2E_SKIP_EXPORT && clearCache) {
   throw new Error('The stand-in could not take the port the last export was made for; run without E2E_SKIP_EXPORT');
 }
 if (!process.env.E2E_SKIP_EXPORT) {
+  progress('start', 'the web export');
   try {
     execSync(`npx expo export --platform web --output-dir dist${clearCache ? ' --clear' : ''}`, {
       cwd: root,
@@ -64,6 +71,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
     throw error;
   }
   keep(standin.url);
+  progress('end', 'the web export');
 }
 
 const shotDir = path.join(root, 'screenshots');
@@ -71,12 +79,15 @@ fs.mkdirSync(shotDir, { recursive: true });
 const checkDir = path.join(root, 'testing', 'e2e');
 const files = fs.readdirSync(checkDir).filter((f) => f.endsWith('.e2e.mjs') && (!only || f.includes(only))).sort();
 
+progress('start', 'starting the web server and Chromium');
 const server = await startStaticServer(path.join(root, 'dist'));
 const browser = await launchBrowser();
+progress('end', 'starting the web server and Chromium');
 let passed = 0;
 let failed = 0;
 try {
   for (const file of files) {
+    progress('start', `testing/e2e/${file}`);
     const check = (await import(pathToFileURL(path.join(checkDir, file)).href)).default;
     const contexts = [];
     const open = async (route, options) => {
@@ -97,6 +108,7 @@ try {
       console.log(`FAIL ${file}: ${check.name}\n  ${error?.stack ?? error}`);
     } finally {
       for (const c of contexts) await c.context.close();
+      progress('end', `testing/e2e/${file}`);
     }
   }
 } finally {

@@ -16,6 +16,7 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 describe.each([['postgres' as const], ['embedded' as const]])('a kept stand-in on %s', (database) => {
+  // Two starts, each within its own time limit: the embedded database is slow to start on a busy machine.
   it('keeps accounts and rows across a restart and keeps each user to their own rows', async () => {
     const jwtSecret = 'kept-secret-for-this-test-0123456789abcdef';
     const dataDir = path.join(folder, 'db');
@@ -43,5 +44,5 @@ describe.each([['postgres' as const], ['embedded' as const]])('a kept stand-in o
       await again.stop();
     }
     expect(fs.existsSync(dataDir)).toBe(true);
-  });
+  }, 120_000);
 });

@@ -38,5 +38,6 @@ describe('the local backend stand-in', () => {
     const foreign = signTokenWith('y'.repeat(40), { role: 'anon', exp: nowSeconds() + 60 });
     await expect(startStandin({ jwtSecret: secret, anonKey: foreign })).rejects.toThrow(/anonymous key/);
     await expect(startStandin({ maxRows: 0 })).rejects.toThrow(/maxRows/);
+    await expect(startStandin({ startLimitMs: 0 })).rejects.toThrow(/startLimitMs/);
   });
 });

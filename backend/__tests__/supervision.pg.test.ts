@@ -1,8 +1,9 @@
 // The stand-in's own programs killed under it: a dead one is started again once, a
 // second death stops the whole stand-in with a clear message, and a killed stand-in
-// takes its database server and REST layer with it.
+// takes its database server and REST layer with it; a start that takes too long is given up.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { signIn } from '@/testing/backend/clients';
 import { backendTransactionRow } from '@/testing/backend/rows';
@@ -81,6 +82,40 @@ describe('a program of the stand-in that dies', () => {
       await standin.stop();
     }
   }, 60000);
+
+  it('keeps what was committed the moment before its database server was killed', async () => {
+    const standin = await startStandin();
+    try {
+      await standin.sql('create table public.kept_probe (n int); insert into public.kept_probe values (7);');
+      const first = standin.processes().database;
+      process.kill(first, 'SIGKILL');
+      await until(() => standin.processes().database !== first, 'the database server is started again');
+      expect(await standin.sql('select n from public.kept_probe;')).toBe('7');
+    } finally {
+      await standin.stop();
+    }
+  }, 60000);
+});
+
+describe('a start that passes its time limit', () => {
+  /** Folders of stand-ins this process started that are still on disk. */
+  const ownFolders = () =>
+    fs.readdirSync(os.tmpdir()).filter((name) => {
+      try {
+        return name.startsWith('quorvel-standin-') && fs.readFileSync(path.join(os.tmpdir(), name, 'owner.pid'), 'utf8') === String(process.pid);
+      } catch {
+        return false;
+      }
+    });
+
+  it('is given up, naming the step it was stuck in, and leaves nothing running', async () => {
+    const before = new Set(childrenOf(process.pid));
+    await expect(startStandin({ startLimitMs: 1 })).rejects.toThrow(
+      'The stand-in did not start within 0.001 s: it was stuck starting the database server',
+    );
+    await until(() => childrenOf(process.pid).filter(alive).every((pid) => before.has(pid)), 'what it started has ended');
+    expect(ownFolders()).toEqual([]);
+  });
 });
 
 describe('npm run backend', () => {

@@ -77,8 +77,9 @@ function hasServerPrograms() {
 }
 
 /**
- * @param {{ folder?: string }} [options] A folder keeps the cluster across runs (made at the
- *   first start); without one it lives in a temporary folder removed at the stop.
+ * @param {{ folder?: string, signal?: AbortSignal }} [options] A folder keeps the cluster across
+ *   runs (made at the first start); without one it lives in a temporary folder removed at the
+ *   stop. An abort of `signal` gives up the start, killing what it started.
  * @returns {Promise<Cluster>}
  */
 async function startCluster(options = {}) {
@@ -157,8 +158,12 @@ async function startCluster(options = {}) {
     }
     const deadline = Date.now() + 30000;
     for (;;) {
+      if (options.signal?.aborted) {
+        started.stopNow();
+        throw new Error('the start was given up');
+      }
       if (!started.running()) throw new Error(`the database server stopped during start-up (${describeExit(await started.exited)})`);
-      const ready = await run(path.join(bin, 'pg_isready'), ['-q', '-h', socketDir, '-p', String(port), '-d', 'postgres', '-U', 'postgres'], { cwd: folder }).then(
+      const ready = await run(path.join(bin, 'pg_isready'), ['-q', '-h', socketDir, '-p', String(port), '-d', 'postgres', '-U', 'postgres'], { cwd: folder, signal: options.signal }).then(
         () => true,
         () => false,
       );
@@ -181,7 +186,7 @@ async function startCluster(options = {}) {
         '-D', dataDir, '-U', 'postgres', '-E', 'UTF8', '--locale=C.UTF-8',
         '--auth-local=trust', '--auth-host=scram-sha-256', '--no-instructions',
       ]),
-      { cwd: folder },
+      { cwd: folder, signal: options.signal },
     );
     for (let attempt = 0; ; attempt += 1) {
       port = await freePort();
@@ -190,7 +195,7 @@ async function startCluster(options = {}) {
         break;
       } catch (error) {
         // Another process may have taken the port in the meantime.
-        if (attempt >= 2) throw error;
+        if (attempt >= 2 || options.signal?.aborted) throw error;
       }
     }
 

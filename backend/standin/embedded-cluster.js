@@ -6,7 +6,8 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { fork } = require('node:child_process');
+const { spawn } = require('node:child_process');
+const { tiedToThisProcess } = require('./process');
 
 /** @param {unknown} value */
 function cell(value) {
@@ -47,9 +48,9 @@ async function startEmbeddedCluster(options = {}) {
    * @param {number} port
    */
   async function launch(port) {
-    const child = fork(path.join(__dirname, 'embedded-db.mjs'), [dataDir, String(port)], {
+    // Tied to this process: busy in the database engine, it would not see the channel close.
+    const child = spawn(...tiedToThisProcess(process.execPath, [path.join(__dirname, 'embedded-db.mjs'), dataDir, String(port)]), {
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-      execArgv: [],
     });
     /** @type {Promise<{ code: number | null, signal: NodeJS.Signals | null }>} */
     const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
@@ -70,7 +71,11 @@ async function startEmbeddedCluster(options = {}) {
           if (ready.ready && Number.isInteger(ready.port) && /** @type {number} */ (ready.port) > 0) resolve(ready.port);
           else reject(new Error('The embedded database did not report its port'));
         });
-        exited.then(() => reject(new Error('The embedded database stopped during start-up')));
+        exited.then(() => {
+          // A timer left behind would keep this process alive for its full time.
+          clearTimeout(timer);
+          reject(new Error('The embedded database stopped during start-up'));
+        });
       });
     } catch (error) {
       child.kill('SIGKILL');

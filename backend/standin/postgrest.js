@@ -38,7 +38,8 @@ function probe(port) {
  * Starts PostgREST, on `port` when given (a restart keeps the address the front knows).
  * `embedded`: the database is the embedded one (one connection, no notifications, no
  * prepared statements).
- * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number, embedded?: boolean }} options
+ * An abort of `signal` gives up the start, killing it.
+ * @param {{ dbPort: number, dbPassword: string, jwtSecret: string, maxRows?: number, port?: number, embedded?: boolean, signal?: AbortSignal }} options
  * @returns {Promise<Postgrest>}
  */
 async function startPostgrest(options) {
@@ -77,6 +78,10 @@ async function startPostgrest(options) {
 
   const deadline = Date.now() + 20000;
   for (;;) {
+    if (options.signal?.aborted) {
+      program.stopNow();
+      throw new Error('the start was given up');
+    }
     if (!program.running()) throw new Error(`PostgREST stopped during start-up (${describeExit(await program.exited)}):\n${output}`);
     if ((await probe(port)) === 200) break;
     if (Date.now() > deadline) {

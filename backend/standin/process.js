@@ -9,7 +9,8 @@ const path = require('node:path');
  * Runs a program to its end. Rejects with its error output when it fails.
  * @param {string} command
  * @param {string[]} args
- * @param {{ input?: string, cwd?: string, env?: NodeJS.ProcessEnv }} [options]
+ * An abort of `signal` stops it.
+ * @param {{ input?: string, cwd?: string, env?: NodeJS.ProcessEnv, signal?: AbortSignal }} [options]
  * @returns {Promise<{ stdout: string, stderr: string }>}
  */
 function run(command, args, options = {}) {
@@ -23,9 +24,22 @@ function run(command, args, options = {}) {
     let stderr = '';
     child.stdout.on('data', (d) => (stdout += d));
     child.stderr.on('data', (d) => (stderr += d));
+    // SIGTERM first, which runuser passes on and lets the program clean up after itself;
+    // the promise settles once it has ended.
+    /** @type {ReturnType<typeof setTimeout> | undefined} */
+    let killer;
+    const stop = () => {
+      child.kill('SIGTERM');
+      killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    };
+    if (options.signal?.aborted) stop();
+    else options.signal?.addEventListener('abort', stop, { once: true });
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve({ stdout, stderr });
+      clearTimeout(killer);
+      options.signal?.removeEventListener('abort', stop);
+      if (options.signal?.aborted) reject(new Error(`${command} ${args[0] ?? ''} was stopped: the start was given up`));
+      else if (code === 0) resolve({ stdout, stderr });
       else reject(new Error(`${command} ${args[0] ?? ''} failed (${code}): ${stderr.trim() || stdout.trim()}`));
     });
     // A program that fails early closes its input; its exit code and error output
@@ -86,6 +100,17 @@ let setprivChecked = /** @type {boolean | undefined} */ (undefined);
 function hasSetpriv() {
   setprivChecked ??= process.platform === 'linux' && onPath('setpriv');
   return setprivChecked;
+}
+
+/**
+ * The command line that runs `program` so that it is killed when this process ends, even
+ * when this process is killed outright (on Linux, with setpriv's parent-death signal).
+ * @param {string} program
+ * @param {string[]} args
+ * @returns {[string, string[]]}
+ */
+function tiedToThisProcess(program, args) {
+  return hasSetpriv() ? ['setpriv', ['--pdeathsig=KILL', '--', program, ...args]] : [program, args];
 }
 
 /**
@@ -155,4 +180,4 @@ function describeExit(how) {
   return how.code === null ? 'could not run' : `exit code ${how.code}`;
 }
 
-module.exports = { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner, startTied, describeExit };
+module.exports = { run, freePort, sleep, isRoot, postgresAccount, asDatabaseOwner, startTied, tiedToThisProcess, describeExit };

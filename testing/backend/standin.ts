@@ -71,6 +71,8 @@ export interface StandinOptions {
   database?: 'postgres' | 'embedded';
   /** Where the stand-in tells of a part it started again. */
   log?: (line: string) => void;
+  /** A start that takes longer is given up, naming the step it was stuck in (60,000). */
+  startLimitMs?: number;
 }
 
 export interface Standin {
@@ -104,6 +106,9 @@ interface StandinModule {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const standinModule: StandinModule = require('@/backend/standin/standin.js');
 
+// Inside jest's 30 s for a hook, so that a start that hangs fails naming its step.
+const TEST_START_LIMIT_MS = 25_000;
+
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
-  return standinModule.startStandin(options);
+  return standinModule.startStandin({ startLimitMs: TEST_START_LIMIT_MS, ...options });
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
-import { nodeFetch } from '@/testing/backend/nodeFetch';
+import { answeredFetch } from '@/testing/backend/answeredFetch';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
 import { startEnglish } from '@/testing/ui/catalogue';
@@ -22,6 +22,7 @@ jest.mock('@/engine/backend/client', () => ({
 }));
 
 let standin: Standin;
+const network = answeredFetch();
 
 beforeAll(async () => {
   await startEnglish();
@@ -33,7 +34,7 @@ afterAll(async () => {
 });
 
 async function signedInClient(email: string): Promise<{ client: SupabaseClient; userId: string }> {
-  const client = createBackendClient({ settings: standin, storage: memoryStorage(), fetch: nodeFetch });
+  const client = createBackendClient({ settings: standin, storage: memoryStorage(), fetch: network.fetch });
   await client.auth.signInWithOtp({ email });
   const { data } = await client.auth.verifyOtp({ email, token: standin.mailbox.codeFor(email)!, type: 'email' });
   return { client, userId: data.user!.id };
@@ -52,7 +53,7 @@ async function fill(username: string) {
   fireEvent.changeText(screen.getByTestId('profile-phone'), '0788123456');
   await act(() => jest.advanceTimersByTimeAsync(500));
   // The check's answer comes over the network.
-  await act(() => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, 300)));
+  await act(() => network.allAnswered());
 }
 
 describe('profile set-up on the stand-in', () => {

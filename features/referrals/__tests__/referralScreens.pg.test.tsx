@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
 import { setTextSharing } from '@/engine/device/share';
-import { nodeFetch } from '@/testing/backend/nodeFetch';
+import { answeredFetch } from '@/testing/backend/answeredFetch';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
 import { startEnglish } from '@/testing/ui/catalogue';
@@ -20,6 +20,7 @@ jest.mock('@/features/account/profileCache', () => ({
 }));
 
 let standin: Standin;
+const network = answeredFetch();
 const shared: string[] = [];
 const copied: string[] = [];
 
@@ -36,13 +37,13 @@ afterAll(async () => {
 });
 
 async function signedIn(email: string): Promise<{ client: SupabaseClient; userId: string }> {
-  const client = createBackendClient({ settings: standin, storage: memoryStorage(), fetch: nodeFetch });
+  const client = createBackendClient({ settings: standin, storage: memoryStorage(), fetch: network.fetch });
   await client.auth.signInWithOtp({ email });
   const { data } = await client.auth.verifyOtp({ email, token: standin.mailbox.codeFor(email)!, type: 'email' });
   return { client, userId: data.user!.id };
 }
 
-const settle = () => act(() => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, 400)));
+const settle = () => act(() => network.allAnswered());
 
 let shown: { unmount: () => void } | null = null;
 // The test kit unmounts what a test left on screen.

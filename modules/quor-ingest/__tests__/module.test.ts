@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { runProgram } from '@/testing/runProgram';
 
 // The Android glue cannot be compiled here, so these checks hold it to what the script relies on:
 // the module's name and operations as engine/native/ calls them, and a prebuilt project that links
@@ -46,8 +46,11 @@ describe('the QuorIngest module as the script sees it', () => {
 describe('a prebuilt Android project', () => {
   let dir: string;
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The project's own command-line programs, run by this node without npx in between.
+  const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+  const autolinking = path.join(root, 'node_modules/expo/bin/autolinking');
 
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-prebuild-'));
     for (const file of ['app.json', 'package.json']) fs.copyFileSync(path.join(root, file), path.join(dir, file));
     fs.cpSync(path.join(root, 'modules'), path.join(dir, 'modules'), { recursive: true });
@@ -56,7 +59,7 @@ describe('a prebuilt Android project', () => {
     fs.mkdirSync(path.join(dir, 'engine/db'), { recursive: true });
     fs.copyFileSync(path.join(root, 'engine/db/withWatermelonJsi.js'), path.join(dir, 'engine/db/withWatermelonJsi.js'));
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env, stdio: 'pipe' });
+    await runProgram(process.execPath, [expoCli, 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env, limitMs: 100_000 });
   }, 120_000);
 
   afterAll(() => {
@@ -70,12 +73,8 @@ describe('a prebuilt Android project', () => {
     expect(manifest).not.toContain('android.permission.READ_SMS');
   });
 
-  it('links the module', () => {
-    const out = execFileSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-      cwd: dir,
-      env,
-      encoding: 'utf8',
-    });
+  it('links the module', async () => {
+    const out = await runProgram(process.execPath, [autolinking, 'resolve', '--platform', 'android', '--json'], { cwd: dir, env, limitMs: 50_000 });
     const linked = (JSON.parse(out) as { modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[] })
       .modules.find((entry) => entry.packageName === 'quor-ingest');
     expect(linked?.projects.flatMap((project) => project.modules.map((m) => m.classifier))).toEqual([
