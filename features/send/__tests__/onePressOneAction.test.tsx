@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { addPendingIntent, getPendingIntents } from '@/engine/intents';
 import { PendingStrip } from '@/features/home/PendingStrip';
 import { capture, clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
@@ -123,9 +123,11 @@ describe('the tap guard', () => {
 
   it('a tap just after home comes back into view removes no pending payment', async () => {
     addPendingIntent({ kind: 'send', amount: 5000, counterparty: '0788123456', name: 'Eric' });
+    // A route of this test's own tree, which the app's typed routes do not know.
+    const other = '/other' as Href;
     renderRouter({ index: () => <PendingStrip />, other: () => <Text>other</Text> }, { initialUrl: '/' });
     await wait(TAP_GUARD_MS);
-    act(() => router.push('/other'));
+    act(() => router.push(other));
     act(() => router.back());
     fireEvent.press(screen.getByRole('button', { name: "Didn't go through?" }));
     expect(getPendingIntents()).toHaveLength(1);
