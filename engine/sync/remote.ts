@@ -4,7 +4,7 @@ import { readAllPages } from '@/engine/sync/pages';
 import { BACKUP_FULL_CODE } from '@/engine/sync/errors';
 import { rowFingerprint, type RefusedMap } from '@/engine/sync/refusedRows';
 import { errorCode, withOneRetry } from '@/engine/sync/retry';
-import { BACKEND_CONFLICT_KEY, BACKEND_TABLE, toBackendRow, type BackendTransactionRow } from '@/engine/sync/rows';
+import { BACKEND_COLUMNS, BACKEND_CONFLICT_KEY, BACKEND_TABLE, toBackendRow, type BackendTransactionRow } from '@/engine/sync/rows';
 
 // The backend calls of synchronisation and reconcile: read a user's changed rows, write a
 // push, read the live ids. Each fails (throws) on an error answer or a network failure.
@@ -114,6 +114,19 @@ export function asOneBody(rows: BackendTransactionRow[]): BackendTransactionRow 
   return { toJSON: () => rows } as unknown as BackendTransactionRow;
 }
 
+const PUSH_COLUMNS = BACKEND_COLUMNS.map((column) => `"${column}"`).join(',');
+
+/**
+ * One upsert of pushed rows. The columns are named in the request (as the client does for a
+ * list): without them the backend first reads the whole body to find them, a third or more
+ * of the time it takes over a batch.
+ */
+function upsertRows(client: SupabaseClient, rows: BackendTransactionRow[]) {
+  const table = client.from(BACKEND_TABLE);
+  table.url.searchParams.set('columns', PUSH_COLUMNS);
+  return table.upsert(asOneBody(rows), { onConflict: BACKEND_CONFLICT_KEY });
+}
+
 /** What a push could not get the backend to take. */
 export interface PushOutcome {
   /** Ids of rows the backend refused (a value it will not store), those remembered from before included. */
@@ -188,7 +201,7 @@ async function upsertBatch(client: SupabaseClient, part: BackendTransactionRow[]
       state.heldBack.push(...part.map((row) => row.id));
       return;
     }
-    const { error } = await withOneRetry(() => client.from(BACKEND_TABLE).upsert(asOneBody(part), { onConflict: BACKEND_CONFLICT_KEY }));
+    const { error } = await withOneRetry(() => upsertRows(client, part));
     if (!error) {
       for (const row of part) state.refused.delete(row.id);
       return;
@@ -238,7 +251,9 @@ export async function writePush(
     const remembered: BackendTransactionRow[] = [];
     for (const raw of batch.changed) {
       const row = toBackendRow(raw, userId, pushTime);
-      (refused.get(row.id) === rowFingerprint(row) ? remembered : rows).push(row);
+      // Only a remembered row is fingerprinted: the others (all of them, on a first push) need not be.
+      const known = refused.get(row.id);
+      (known !== undefined && known === rowFingerprint(row) ? remembered : rows).push(row);
     }
     rows.sort(byId);
     for (const part of pushBatches(rows)) await upsertBatch(client, part, state);
@@ -246,7 +261,7 @@ export async function writePush(
     // backend that has since been eased lets them in. Refused again, they stay as they are.
     const retry = pushBatches(remembered.sort(byId))[0];
     if (retry && !state.full) {
-      const { error } = await withOneRetry(() => client.from(BACKEND_TABLE).upsert(asOneBody(retry), { onConflict: BACKEND_CONFLICT_KEY }));
+      const { error } = await withOneRetry(() => upsertRows(client, retry));
       if (!error) for (const row of retry) refused.delete(row.id);
       else if (!refusesData(error) && !backupFull(error)) failWith(error);
     }

@@ -33,6 +33,12 @@ export interface BackendTransactionRow {
   deleted: boolean;
 }
 
+/** The columns of every backend row a push writes, in the order toBackendRow gives them. */
+export const BACKEND_COLUMNS: readonly (keyof BackendTransactionRow)[] = [
+  'id', 'user_id', 'dedup_key', 'date', 'type', 'status', 'amount', 'name', 'phone', 'balance_after',
+  'fee', 'ref', 'category_id', 'labels', 'notes', 'source', 'raw', 'tx_created_at', 'updated_at', 'deleted',
+];
+
 /** The columns of a local row that synchronisation hands over (without its sync fields); a plain row. */
 export type LocalTransactionRaw = {
   id: string;

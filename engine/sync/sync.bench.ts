@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { transactionToRow } from '@/engine/db/mapping';
 import { TRANSACTIONS_TABLE } from '@/engine/db/schema';
 import { toBackendRow } from '@/engine/sync/rows';
-import { PUSH_BATCH_ROWS } from '@/engine/sync/remote';
+import { PUSH_BATCH_ROWS, quoteFilterValue } from '@/engine/sync/remote';
 import { MIN_RUNS, report, runsOf } from '@/testing/bench/measure';
 import { signIn } from '@/testing/backend/clients';
 import { startStandin, type Standin } from '@/testing/backend/standin';
@@ -12,11 +12,13 @@ import { makeTransaction } from '@/testing/transactionFixture';
 import { makeDevice, type Device } from '@/testing/sync/devices';
 
 const ROWS = 10_000;
+// The most rows one read of the backend answers with, as on the hosted one.
+const MAX_ROWS = 1_000;
 let standin: Standin;
 const devices: Device[] = [];
 
 beforeAll(async () => {
-  standin = await startStandin({ auth: { resendSeconds: 0, codesPerHour: 1000 } });
+  standin = await startStandin({ maxRows: MAX_ROWS, auth: { resendSeconds: 0, codesPerHour: 1000 } });
 });
 
 afterAll(async () => {
@@ -83,12 +85,26 @@ it('synchronises 10,000 rows up and down', async () => {
   const pull: number[] = [];
   const rawSelect: number[] = [];
   for (let run = 0; run < MIN_RUNS; run += 1) {
-    // Baseline: the same rows read by one raw PostgREST select.
+    // Baseline: the same rows read by raw PostgREST selects, as any client of this backend
+    // must read them: pages as long as one answer may be, each after the last row of the one
+    // before, in the pull's order and with its filter, until a page comes back short.
     const { userId, headers } = rawUsers[run];
     rawSelect.push(
       await timed(async () => {
-        const answer = await fetch(`${rest}?select=*&user_id=eq.${userId}`, { headers });
-        expect(((await answer.json()) as unknown[]).length).toBe(ROWS);
+        const rows: { id: string; updated_at: number }[] = [];
+        let after = '';
+        for (;;) {
+          const answer = await fetch(
+            `${rest}?select=*&user_id=eq.${userId}&updated_at=gt.0${after}&order=updated_at.asc,id.asc&limit=${MAX_ROWS}`,
+            { headers },
+          );
+          const page = (await answer.json()) as { id: string; updated_at: number }[];
+          rows.push(...page);
+          if (page.length < MAX_ROWS) break;
+          const last = page[page.length - 1];
+          after = `&or=(updated_at.gt.${last.updated_at},and(updated_at.eq.${last.updated_at},id.gt.${encodeURIComponent(quoteFilterValue(last.id))}))`;
+        }
+        expect(rows.length).toBe(ROWS);
       }),
     );
 

@@ -45,7 +45,7 @@ export interface SigninSettings {
 }
 
 export interface StandinOptions {
-  /** PostgREST's db-max-rows: the most rows one read answers with. No limit when absent. */
+  /** PostgREST's db-max-rows: the most rows one read answers with (1,000 when absent). */
   maxRows?: number;
   /** Port of the front address; a free one when absent. */
   port?: number;

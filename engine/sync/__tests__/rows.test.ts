@@ -1,5 +1,5 @@
 import { TRANSACTION_TYPES } from '@/engine/transaction';
-import { normaliseType, toBackendRow, toLocalRaw } from '@/engine/sync/rows';
+import { BACKEND_COLUMNS, normaliseType, toBackendRow, toLocalRaw } from '@/engine/sync/rows';
 import { nextPullMark, PULL_OVERLAP_MS } from '@/engine/sync/pullMark';
 
 const local = {
@@ -50,6 +50,11 @@ describe('row mapping', () => {
       updated_at: 1_800_000_000_000,
       deleted: false,
     });
+  });
+
+  it('names in a push request every column a pushed row has, and only those', () => {
+    // The backend takes from a push only the columns the request names.
+    expect([...BACKEND_COLUMNS].sort()).toEqual(Object.keys(toBackendRow(local, 'user-1', 1)).sort());
   });
 
   it('reads a backend row as a local row, ignoring columns it does not know', () => {

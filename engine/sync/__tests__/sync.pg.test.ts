@@ -141,7 +141,10 @@ describe('synchronisation between two phones of one user', () => {
     for (const id of ['ref:T1', 'ref:T2', 'ref:T3']) await a.insert(makeTransaction({ id }));
     await a.syncTransactions();
     const writes = a.net.restCalls().filter((call) => call.method !== 'GET');
-    expect(writes).toEqual([{ method: 'POST', path: expect.stringMatching(/^\/rest\/v1\/transactions\?on_conflict=user_id,id/) }]);
+    expect(writes).toEqual([{ method: 'POST', path: expect.stringMatching(/^\/rest\/v1\/transactions\?/) }]);
+    const query = new URLSearchParams(writes[0].path.split('?')[1]);
+    expect(query.get('on_conflict')).toBe('user_id,id');
+    expect(query.get('columns')?.split(',')).toContain('"updated_at"');
   });
 
   it('brings a pushed record back once, changing nothing but its "updated_at"', async () => {
