@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Platform, Pressable, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { useThemeColors } from '@/shell/theme';
 import { BOX_SHOWS_FOCUS } from '@/ui/inputOutline';
+import { useFocusFlag } from '@/ui/useFocusFlag';
 
 export type SearchFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -16,7 +16,7 @@ const RING_ON_FOCUS = Platform.OS === 'web';
 
 export function SearchField({ value, onChangeText, clearAccessibilityLabel, style, onFocus, onBlur, ...inputProps }: SearchFieldProps) {
   const colors = useThemeColors();
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFocusFlag({ onFocus, onBlur });
   return (
     <View
       className={`w-full flex-row items-center rounded-full border bg-card ${RING_ON_FOCUS && focused ? 'border-brand-500' : 'border-line'}`}
@@ -29,14 +29,7 @@ export function SearchField({ value, onChangeText, clearAccessibilityLabel, styl
         {...inputProps}
         value={value}
         onChangeText={onChangeText}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
+        {...focusHandlers}
         className="flex-1 text-ink-900"
         style={[{ fontSize: 16, paddingVertical: 0, marginHorizontal: 8 }, BOX_SHOWS_FOCUS, style]}
       />

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { useThemeColors } from '@/shell/theme';
 import { BOX_SHOWS_FOCUS } from '@/ui/inputOutline';
+import { useFocusFlag } from '@/ui/useFocusFlag';
 
 export type TextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -45,7 +46,7 @@ export function TextField({
   ...inputProps
 }: TextFieldProps) {
   const colors = useThemeColors();
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFocusFlag({ onFocus, onBlur });
   const state = fieldState(error, success, focused);
   return (
     <View className="w-full">
@@ -64,14 +65,7 @@ export function TextField({
           {...inputProps}
           value={value}
           onChangeText={onChangeText}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          {...focusHandlers}
           className="flex-1 text-ink-900"
           style={[{ fontSize: 16, paddingVertical: 0 }, BOX_SHOWS_FOCUS, style]}
         />

@@ -3,7 +3,7 @@
 // slow requests wait in their own lane, so everyone else is still answered.
 import http from 'node:http';
 import { signIn, type SignedIn } from '@/testing/backend/clients';
-import { backendTransactionRow } from '@/testing/backend/rows';
+import { seedSlowRows, SLOW_PATTERN } from '@/testing/backend/slowRows';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 
 let standin: Standin;
@@ -60,13 +60,8 @@ describe('stalled uploads', () => {
 });
 
 describe('one account flooding the request layer with slow requests', () => {
-  // About 50 ms of backtracking per row of this text: each request runs into the statement time-out.
-  const PATTERN = '(((a{1,14}){1,14}){1,14}){1,14}\\1\\2\\3$';
-
   it('has its requests wait in its own lane, and another account is answered before any of them', async () => {
-    const rows = Array.from({ length: 400 }, (_, i) => backendTransactionRow(mallory.userId, `unknown:slow${i}`, { raw: 'a'.repeat(41) }));
-    expect((await mallory.client.from('transactions').upsert(rows, { onConflict: 'user_id,id' })).error).toBeNull();
-    await amina.client.from('transactions').upsert(backendTransactionRow(amina.userId, 'ref:AMINA1'), { onConflict: 'user_id,id' });
+    await seedSlowRows(mallory, amina);
 
     const order: string[] = [];
     // More slow requests than the REST layer has pooled connections.
@@ -74,7 +69,7 @@ describe('one account flooding the request layer with slow requests', () => {
       mallory.client
         .from('transactions')
         .select('id')
-        .filter('raw', 'match', PATTERN)
+        .filter('raw', 'match', SLOW_PATTERN)
         .then((answer) => {
           order.push(`mallory${i}`);
           return answer;

@@ -1,9 +1,9 @@
 // Attacks on the stand-in's front and sign-in service replayed: huge bodies, floods of
 // code requests and of wrong codes, and telling accounts apart by `create_user: false`.
 // Clients are told apart by their address; each test speaks from its own 127.0.0.x.
-import http from 'node:http';
 import { createTestClient, signIn } from '@/testing/backend/clients';
 import { backendTransactionRow } from '@/testing/backend/rows';
+import { requestFrom, type FrontAnswer as Answer } from '@/testing/backend/frontRequest';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 
 let standin: Standin;
@@ -16,76 +16,8 @@ afterAll(async () => {
   await standin?.stop();
 });
 
-interface Answer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: { code?: string; msg?: string; message?: string } | null;
-}
-
-/**
- * One request to the front from `from` (a local address). `body` is sent as given, or as
- * `size` bytes streamed without ever being held whole; the answer is read as soon as it comes.
- */
-function request(
-  from: string,
-  path: string,
-  options: { body?: unknown; size?: number; declareLength?: boolean; headers?: Record<string, string> } = {},
-): Promise<Answer> {
-  const url = new URL(standin.url);
-  const payload = options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body));
-  const length = payload?.length ?? options.size ?? 0;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path,
-        method: 'POST',
-        localAddress: from,
-        agent: false,
-        headers: {
-          apikey: standin.anonKey,
-          'Content-Type': 'application/json',
-          ...(options.declareLength === false ? {} : { 'Content-Length': String(length) }),
-          ...options.headers,
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text ? JSON.parse(text) : null });
-          req.destroy();
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload) {
-      req.end(payload);
-      return;
-    }
-    // Stream zeros until the answer comes or the size is reached.
-    const chunk = Buffer.alloc(1024 * 1024, 0x20);
-    let sent = 0;
-    let answered = false;
-    req.once('response', () => (answered = true));
-    const pump = () => {
-      while (!answered && sent < length) {
-        sent += chunk.length;
-        if (!req.write(chunk)) {
-          req.once('drain', pump);
-          return;
-        }
-      }
-      if (!answered) req.end();
-    };
-    pump();
-  });
-}
-
-const otp = (from: string, email: string, extra: Record<string, unknown> = {}) => request(from, '/auth/v1/otp', { body: { email, ...extra } });
-const verify = (from: string, email: string, token: string) => request(from, '/auth/v1/verify', { body: { email, token, type: 'email' } });
+const otp = (from: string, email: string, extra: Record<string, unknown> = {}) => requestFrom(standin, from, '/auth/v1/otp', { body: { email, ...extra } });
+const verify = (from: string, email: string, token: string) => requestFrom(standin, from, '/auth/v1/verify', { body: { email, token, type: 'email' } });
 
 describe('the size of a request body', () => {
   let token: string;
@@ -98,7 +30,7 @@ describe('the size of a request body', () => {
   const rest = { Authorization: '', Prefer: 'return=minimal' };
 
   it('refuses a 400 MB row with 413 as soon as its length is known, before the REST layer sees it', async () => {
-    const answer = await request('127.0.0.1', '/rest/v1/transactions', { size: 400 * 1024 * 1024, headers: { ...rest, Authorization: `Bearer ${token}` } });
+    const answer = await requestFrom(standin, '127.0.0.1', '/rest/v1/transactions', { size: 400 * 1024 * 1024, headers: { ...rest, Authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(413);
     expect(answer.body?.code).toBe('PGRST413');
   });
@@ -107,20 +39,20 @@ describe('the size of a request body', () => {
     // Kept alive, the front reads and drops the rest of the body after its answer instead of
     // closing under a client that is still writing (which a busy machine sees as a broken pipe).
     const headers = { ...rest, Authorization: `Bearer ${token}`, Connection: 'keep-alive' };
-    const answer = await request('127.0.0.1', '/rest/v1/transactions', { size: 8 * 1024 * 1024, declareLength: false, headers });
+    const answer = await requestFrom(standin, '127.0.0.1', '/rest/v1/transactions', { size: 8 * 1024 * 1024, declareLength: false, headers });
     expect(answer.status).toBe(413);
   });
 
   it('refuses 100,000 rows in one request, and stores none of them', async () => {
     const rows = Array.from({ length: 100_000 }, (_, i) => backendTransactionRow(userId, `h:bulk${i}`));
-    const answer = await request('127.0.0.1', '/rest/v1/transactions', { body: rows, headers: { ...rest, Authorization: `Bearer ${token}` } });
+    const answer = await requestFrom(standin, '127.0.0.1', '/rest/v1/transactions', { body: rows, headers: { ...rest, Authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(413);
     expect(await standin.sql(`select count(*) from public.transactions where user_id = '${userId}'`)).toBe('0');
   });
 
   it('passes a push of 1,000 rows on', async () => {
     const rows = Array.from({ length: 1000 }, (_, i) => backendTransactionRow(userId, `h:bulk${i}`));
-    const answer = await request('127.0.0.1', '/rest/v1/transactions', { body: rows, headers: { ...rest, Authorization: `Bearer ${token}` } });
+    const answer = await requestFrom(standin, '127.0.0.1', '/rest/v1/transactions', { body: rows, headers: { ...rest, Authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(201);
     expect(await standin.sql(`select count(*) from public.transactions where user_id = '${userId}'`)).toBe('1000');
   });

@@ -4,6 +4,7 @@
 import { normaliseUsername } from '@/features/auth/usernameRule';
 import { signIn, type SignedIn } from '@/testing/backend/clients';
 import { backendTransactionRow } from '@/testing/backend/rows';
+import { seedSlowRows, SLOW_PATTERN } from '@/testing/backend/slowRows';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 
 let standin: Standin;
@@ -42,16 +43,11 @@ async function storedCount(userId: string, where = 'true'): Promise<number> {
 }
 
 describe('a statement time-out for client requests', () => {
-  // About 50 ms of backtracking per row of this text, so about 20 s per request.
-  const PATTERN = '(((a{1,14}){1,14}){1,14}){1,14}\\1\\2\\3$';
-
   it('ends backtracking filters after a few seconds, and other users are served meanwhile', async () => {
-    const rows = Array.from({ length: 400 }, (_, i) => backendTransactionRow(mallory.userId, `unknown:slow${i}`, { raw: 'a'.repeat(41) }));
-    expect((await mallory.client.from('transactions').upsert(rows, { onConflict: 'user_id,id' })).error).toBeNull();
-    await amina.client.from('transactions').upsert(backendTransactionRow(amina.userId, 'ref:AMINA1'), { onConflict: 'user_id,id' });
+    await seedSlowRows(mallory, amina);
 
     // More requests than the REST layer has pooled connections.
-    const attack = Array.from({ length: 12 }, () => mallory.client.from('transactions').select('id').filter('raw', 'match', PATTERN));
+    const attack = Array.from({ length: 12 }, () => mallory.client.from('transactions').select('id').filter('raw', 'match', SLOW_PATTERN));
     await new Promise((resolve) => setTimeout(resolve, 300));
     const [read, newcomer] = await Promise.all([
       amina.client.from('transactions').select('id'),

@@ -1,8 +1,8 @@
 // A stranger who knows only an e-mail address cannot keep its owner out: codes live out
 // their time whoever asks for more, guesses are counted per client and per address, and the
 // limits of one client are its own. Clients are told apart by their address on loopback.
-import http from 'node:http';
 import { createTestClient } from '@/testing/backend/clients';
+import { requestFrom } from '@/testing/backend/frontRequest';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 
 let standin: Standin;
@@ -17,33 +17,8 @@ afterAll(async () => {
   await standin?.stop();
 });
 
-function post(from: string, path: string, body: unknown): Promise<{ status: number; code?: string }> {
-  const url = new URL(standin.url);
-  const payload = Buffer.from(JSON.stringify(body));
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path,
-        method: 'POST',
-        localAddress: from,
-        agent: false,
-        headers: { apikey: standin.anonKey, 'Content-Type': 'application/json', 'Content-Length': String(payload.length) },
-      },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, code: text ? (JSON.parse(text) as { code?: string }).code : undefined }));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
-
-const otp = (from: string, email: string) => post(from, '/auth/v1/otp', { email });
-const verify = (from: string, email: string, token: string) => post(from, '/auth/v1/verify', { email, token, type: 'email' });
+const otp = (from: string, email: string) => requestFrom(standin, from, '/auth/v1/otp', { body: { email } });
+const verify = (from: string, email: string, token: string) => requestFrom(standin, from, '/auth/v1/verify', { body: { email, token, type: 'email' } });
 
 /** Codes that are not `code`, a different one each time. */
 function wrongCodes(code: string) {
@@ -64,7 +39,7 @@ describe('an owner and a stranger who knows the address', () => {
     const answers: (string | undefined)[] = [];
     for (let round = 0; round < 12; round += 1) {
       asked.push((await otp(stranger, email)).status);
-      for (let g = 0; g < 7; g += 1) answers.push((await verify(stranger, email, nextWrong())).code);
+      for (let g = 0; g < 7; g += 1) answers.push((await verify(stranger, email, nextWrong())).body?.code);
     }
     // Ten codes an hour for one client and address, then no more; every guess refused.
     expect(asked).toEqual([...Array(10).fill(200), 429, 429]);
@@ -80,7 +55,7 @@ describe('an owner and a stranger who knows the address', () => {
     const email = 'second-owner@example.rw';
     const stranger = '127.0.0.21';
     for (let i = 0; i < 11; i += 1) await otp(stranger, email);
-    expect((await otp(stranger, email)).code).toBe('over_email_send_rate_limit');
+    expect((await otp(stranger, email)).body?.code).toBe('over_email_send_rate_limit');
 
     const owner = createTestClient(standin);
     expect((await owner.auth.signInWithOtp({ email })).error).toBeNull();
@@ -88,7 +63,7 @@ describe('an owner and a stranger who knows the address', () => {
     // Five wrong guesses of the stranger's own are spent on its tries, not the owner's.
     const nextWrong = wrongCodes(code);
     for (let i = 0; i < 5; i += 1) await verify(stranger, email, nextWrong());
-    expect((await verify(stranger, email, code)).code).toBe('otp_expired');
+    expect((await verify(stranger, email, code)).body?.code).toBe('otp_expired');
     const verified = await owner.auth.verifyOtp({ email, token: code, type: 'email' });
     expect(verified.error).toBeNull();
   });
@@ -107,6 +82,6 @@ describe('an owner and a stranger who knows the address', () => {
     const guessers = Array.from({ length: 25 }, (_, i) => `127.0.1.${i + 1}`);
     for (const from of guessers) for (let g = 0; g < 5; g += 1) await verify(from, email, nextWrong());
     // Past that ceiling, even the right code is refused for the rest of the hour.
-    expect((await verify('127.0.2.1', email, code)).code).toBe('otp_expired');
+    expect((await verify('127.0.2.1', email, code)).body?.code).toBe('otp_expired');
   });
 });

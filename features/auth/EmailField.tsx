@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { useThemeColors } from '@/shell/theme';
 import { BOX_SHOWS_FOCUS } from '@/ui/inputOutline';
+import { useFocusFlag } from '@/ui/useFocusFlag';
 
 export type EmailFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> & {
   value: string;
@@ -14,7 +14,7 @@ export type EmailFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 's
 // The address field of the e-mail screen, drawn for the dark sign-in screens.
 export function EmailField({ value, onChangeText, label, error, style, onFocus, onBlur, ...inputProps }: EmailFieldProps) {
   const colors = useThemeColors();
-  const [focused, setFocused] = useState(false);
+  const [focused, focusHandlers] = useFocusFlag({ onFocus, onBlur });
   const border = error ? colors.danger600 : focused ? colors.brand500 : colors.line;
   return (
     <View className="w-full">
@@ -34,14 +34,7 @@ export function EmailField({ value, onChangeText, label, error, style, onFocus, 
           {...inputProps}
           value={value}
           onChangeText={onChangeText}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
+          {...focusHandlers}
           style={[{ color: colors.heroText, fontSize: 16, paddingVertical: 0 }, BOX_SHOWS_FOCUS]}
         />
       </View>

@@ -5,6 +5,7 @@
 // is not backed up comes at once, no network error shows, and the phone keeps no session.
 import { overflowingTexts } from './languages.e2e.mjs';
 import { stampDaysAgo } from './momoTexts.mjs';
+import { finishProfile } from './signInSteps.mjs';
 
 const UNPUSHED = `You have received 4,200 RWF from Aline Uwase (*********789) on your mobile money account at ${stampDaysAgo(0, '00:02:00')}. Message from sender: . Your new balance:14200 RWF. Financial Transaction Id: 83300000044.`;
 const WIDTHS = [320, 360];
@@ -83,14 +84,7 @@ export default {
     assert.equal(await page.getByText('That username is already taken. Try another.').count(), 0);
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'profile-username-too-long');
-    await page.getByTestId('profile-username').fill(`aline${Date.now().toString(36).replace(/\d/g, '')}`);
-    await page.getByTestId('profile-phone').fill('0788123456');
-    await page.getByText('Username is available').waitFor();
-    await page.getByText('Continue').click();
-    await page.getByText('Go to My Account').click();
-    await page.getByText('App permissions').waitFor();
-    await page.getByText('Continue', { exact: true }).last().click();
-    await page.waitForURL(/\/home$/);
+    await finishProfile(page, 'aline');
 
     // Every button of the account area, its dialogs included, in each language and width.
     for (const [code, want] of Object.entries(LANGUAGES)) {

@@ -1,6 +1,6 @@
 // The account tab signed in on the stand-in: the profile card, every menu entry, the
 // privacy policy read through, and sign-out back to the pager.
-import { signInNewUser } from './signInSteps.mjs';
+import { signUpToHome } from './signInSteps.mjs';
 import { checkAccessibility } from './axe.mjs';
 
 // [row label, a text the opened screen shows, its path]
@@ -22,17 +22,7 @@ export default {
   async run({ open, assert, screenshot, standin, baseUrl }) {
     const email = `account.${Date.now()}@example.rw`;
     const { page } = await open('/');
-    await page.getByText('One place for').waitFor();
-    await signInNewUser(page, standin, email);
-    await page.getByTestId('profile-full-name').fill('Eric Habimana');
-    await page.getByTestId('profile-username').fill(`eric${Date.now().toString(36).replace(/\d/g, '')}`);
-    await page.getByTestId('profile-phone').fill('0788123456');
-    await page.getByText('Username is available').waitFor();
-    await page.getByText('Continue').click();
-    await page.getByText('Go to My Account').click();
-    await page.getByText('App permissions').waitFor();
-    await page.getByText('Continue', { exact: true }).last().click();
-    await page.waitForURL(/\/home$/);
+    await signUpToHome(page, standin, email, 'Eric Habimana', 'eric');
 
     await page.goto(`${baseUrl}/account`);
     await page.getByText('My Profile').waitFor();

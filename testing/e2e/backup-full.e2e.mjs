@@ -3,7 +3,7 @@
 // backup is full, in English, French and Kinyarwanda, 320 and 360 wide.
 import { checkAccessibility } from './axe.mjs';
 import { queueTexts, stampDaysAgo } from './momoTexts.mjs';
-import { signInNewUser } from './signInSteps.mjs';
+import { signUpToHome } from './signInSteps.mjs';
 
 const TEXT = () =>
   `You have received 7,500 RWF from Jean Bosco (*********456) on your mobile money account at ${stampDaysAgo(0, '00:10:00')}. Message from sender: . Your new balance:27500 RWF. Financial Transaction Id: 83300000077.`;
@@ -15,17 +15,7 @@ export default {
   async run({ open, assert, screenshot, standin }) {
     const email = `full.${Date.now()}@example.rw`;
     const { page } = await open('/');
-    await page.getByText('One place for').waitFor();
-    await signInNewUser(page, standin, email);
-    await page.getByTestId('profile-full-name').fill('Aline Uwase');
-    await page.getByTestId('profile-username').fill(`aline${Date.now().toString(36).replace(/\d/g, '')}`);
-    await page.getByTestId('profile-phone').fill('0788123456');
-    await page.getByText('Username is available').waitFor();
-    await page.getByText('Continue').click();
-    await page.getByText('Go to My Account').click();
-    await page.getByText('App permissions').waitFor();
-    await page.getByText('Continue', { exact: true }).last().click();
-    await page.waitForURL(/\/home$/);
+    await signUpToHome(page, standin, email, 'Aline Uwase', 'aline');
     assert.equal(await page.getByTestId('home-backup-full').count(), 0);
 
     const userId = await standin.sql(`select id from auth.users where email = :'email'`, { variables: { email } });

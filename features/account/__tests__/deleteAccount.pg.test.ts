@@ -4,7 +4,8 @@
 import path from 'path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
-import { makeTempDir, startProcessOn } from '@/testing/db/database';
+import { makeTempDir } from '@/testing/db/database';
+import { startPhoneProcess } from '@/testing/backend/phoneProcess';
 import { SMS } from '@/testing/fixtures/momoSms';
 import { signIn, type SignedIn } from '@/testing/backend/clients';
 import { startStandin, type Standin } from '@/testing/backend/standin';
@@ -32,20 +33,13 @@ afterAll(async () => {
 });
 
 function startProcess(file: string) {
-  startProcessOn(file);
-  return {
-    session: require('@/engine/session') as typeof import('@/engine/session'),
-    sync: require('@/engine/sync') as typeof import('@/engine/sync'),
-    intake: require('@/engine/intake') as typeof import('@/engine/intake'),
-    initPersistence: (require('@/engine/db/persistence') as typeof import('@/engine/db/persistence')).initPersistence,
-    localDb: (require('@/engine/store/localDb') as typeof import('@/engine/store/localDb')).localDb,
+  return startPhoneProcess(file, () => ({
     kv: (require('@/engine/storage/kv') as typeof import('@/engine/storage/kv')).kv,
     account: require('@/features/account/deleteAccount') as typeof import('@/features/account/deleteAccount'),
     cache: require('@/features/account/profileCache') as typeof import('@/features/account/profileCache'),
     decide: require('@/features/onboarding/launchDecision') as typeof import('@/features/onboarding/launchDecision'),
     lookup: (require('@/features/onboarding/launchLookup') as typeof import('@/features/onboarding/launchLookup')).launchLookup,
-    phone: (require('@/testing/quorIngestDouble') as typeof import('@/testing/quorIngestDouble')).installQuorIngestDouble(),
-  };
+  }));
 }
 
 const TABLES = ['public.transactions', 'public.profiles', 'public.referral_codes', 'public.push_tokens', 'auth.sessions'];

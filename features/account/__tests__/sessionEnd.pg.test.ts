@@ -7,7 +7,8 @@ import path from 'path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { sessionStorageKey } from '@/engine/backend/sessionKey';
 import type { AnalyticsClient } from '@/shell/analytics/analyticsClient';
-import { makeTempDir, startProcessOn } from '@/testing/db/database';
+import { makeTempDir } from '@/testing/db/database';
+import { startPhoneProcess } from '@/testing/backend/phoneProcess';
 import { SMS } from '@/testing/fixtures/momoSms';
 import { startFaultProxy, type FaultProxy } from '@/testing/backend/faultProxy';
 import { startStandin, type Standin } from '@/testing/backend/standin';
@@ -57,21 +58,14 @@ const analytics = { capture: jest.fn(), reset: jest.fn() } as unknown as Analyti
 let phones = 0;
 
 function startProcess() {
-  startProcessOn(path.join(temp.dir, `phone-${++phones}.db`));
-  return {
+  return startPhoneProcess(path.join(temp.dir, `phone-${++phones}.db`), () => ({
     // The client is made in the process, as the app makes it there.
     createBackendClient: (require('@/engine/backend/createBackendClient') as typeof import('@/engine/backend/createBackendClient')).createBackendClient,
-    session: require('@/engine/session') as typeof import('@/engine/session'),
-    sync: require('@/engine/sync') as typeof import('@/engine/sync'),
-    intake: require('@/engine/intake') as typeof import('@/engine/intake'),
-    initPersistence: (require('@/engine/db/persistence') as typeof import('@/engine/db/persistence')).initPersistence,
-    localDb: (require('@/engine/store/localDb') as typeof import('@/engine/store/localDb')).localDb,
     signOut: require('@/features/account/signOut') as typeof import('@/features/account/signOut'),
     account: require('@/features/account/deleteAccount') as typeof import('@/features/account/deleteAccount'),
     decide: require('@/features/onboarding/launchDecision') as typeof import('@/features/onboarding/launchDecision'),
     lookup: (require('@/features/onboarding/launchLookup') as typeof import('@/features/onboarding/launchLookup')).launchLookup,
-    phone: (require('@/testing/quorIngestDouble') as typeof import('@/testing/quorIngestDouble')).installQuorIngestDouble(),
-  };
+  }));
 }
 
 /** A phone signed in through `url` (the proxy or the stand-in itself) with one text backed up. */

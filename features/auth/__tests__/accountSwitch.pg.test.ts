@@ -4,7 +4,8 @@
 import path from 'path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
-import { makeTempDir, startProcessOn } from '@/testing/db/database';
+import { makeTempDir } from '@/testing/db/database';
+import { startPhoneProcess } from '@/testing/backend/phoneProcess';
 import { SMS } from '@/testing/fixtures/momoSms';
 import { startStandin, type Standin } from '@/testing/backend/standin';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
@@ -32,18 +33,10 @@ afterAll(async () => {
 });
 
 function startProcess(file: string) {
-  startProcessOn(file);
-  return {
-    session: require('@/engine/session') as typeof import('@/engine/session'),
-    sync: require('@/engine/sync') as typeof import('@/engine/sync'),
-    intake: require('@/engine/intake') as typeof import('@/engine/intake'),
-    initPersistence: (require('@/engine/db/persistence') as typeof import('@/engine/db/persistence')).initPersistence,
-    localDb: (require('@/engine/store/localDb') as typeof import('@/engine/store/localDb')).localDb,
+  return startPhoneProcess(file, () => ({
     signin: require('@/features/auth/requestCode') as typeof import('@/features/auth/requestCode'),
     backend: require('@/features/auth/authBackend') as typeof import('@/features/auth/authBackend'),
-    // The phone's module, installed in this registry.
-    phone: (require('@/testing/quorIngestDouble') as typeof import('@/testing/quorIngestDouble')).installQuorIngestDouble(),
-  };
+  }));
 }
 
 async function backendIds(userId: string): Promise<string[]> {

@@ -2,35 +2,16 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { getPendingIntents } from '@/engine/intents';
 import type { Transaction } from '@/engine/transaction';
 import { makeTransaction } from '@/testing/fixtures/transactions';
-import { capture, clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
-import { installLinkOpenerDouble, uninstallLinkOpenerDouble } from '@/testing/linkOpenerDouble';
-import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { startEnglish } from '@/testing/ui/catalogue';
-import { loadIconFont } from '@/testing/ui/icons';
+import { capture, openFlow, settle } from '@/testing/send/flowHarness';
+import { setUpFlowScreens } from '@/testing/send/flowScreens';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
-let phone: QuorIngestDouble;
+const doubles = setUpFlowScreens();
 
 const shop = (code: string, name: string, times = 1): Transaction[] =>
   Array.from({ length: times }, () => makeTransaction({ type: 'payment', phone: code, name, amount: 2_000 }));
-
-beforeAll(async () => {
-  await loadIconFont();
-  await startEnglish();
-});
-
-beforeEach(() => {
-  phone = installQuorIngestDouble();
-  installLinkOpenerDouble();
-  clearIntents();
-});
-
-afterEach(() => {
-  uninstallQuorIngestDouble();
-  uninstallLinkOpenerDouble();
-});
 
 const payButton = () => screen.getByRole('button', { name: 'Make payment' });
 const disabled = () => payButton().props.accessibilityState.disabled;
@@ -44,7 +25,7 @@ describe('pay merchant', () => {
     expect(screen.getByTestId('shop-204060').props.accessibilityState.selected).toBe(true);
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*8*1*204060*4500#']);
+    expect(doubles.phone.dialled).toEqual(['*182*8*1*204060*4500#']);
     expect(screen).toHavePathname('/home');
     expect(capture.mock.calls).toEqual([['merchant_ussd_dialled', { amount_band: '1k_5k', first_time: false }]]);
     expect(getPendingIntents().map(({ kind, counterparty, name }) => ({ kind, counterparty, name }))).toEqual([
@@ -72,7 +53,7 @@ describe('pay merchant', () => {
     expect(screen.getByText('A merchant code is 4 to 9 digits.')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     expect(getPendingIntents()).toEqual([]);
   });
 
@@ -83,7 +64,7 @@ describe('pay merchant', () => {
     expect(screen.getByText("You typed 204061. That's one digit different from 204069 — BIG SHOP LTD, who you've paid 7 times before.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'No, the number is right' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*8*1*204061*1000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*8*1*204061*1000#']);
   });
 
   it('asks first for a new code from 10,000 on; after "No, the number is right" it dials at once', async () => {

@@ -2,19 +2,15 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getPendingIntents } from '@/engine/intents';
 import type { Transaction } from '@/engine/transaction';
 import { makeTransaction } from '@/testing/fixtures/transactions';
-import { capture, clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
+import { capture, openFlow, settle } from '@/testing/send/flowHarness';
 import { installContactsDouble, uninstallContactsDouble } from '@/testing/contactsDouble';
-import { installLinkOpenerDouble, uninstallLinkOpenerDouble, type LinkOpenerDouble } from '@/testing/linkOpenerDouble';
-import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { startEnglish } from '@/testing/ui/catalogue';
-import { loadIconFont } from '@/testing/ui/icons';
+import { setUpFlowScreens } from '@/testing/send/flowScreens';
 import { setPendingRecipient, takePendingRecipient } from '../pendingRecipient';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
-let phone: QuorIngestDouble;
-let links: LinkOpenerDouble;
+const doubles = setUpFlowScreens();
 
 // Each payment a minute before the one made before it: the ledger lists them in the order made here.
 let minutesBack = 0;
@@ -23,21 +19,11 @@ const paid = (phoneNumber: string, name: string, times = 1): Transaction[] =>
     makeTransaction({ type: 'sent', phone: phoneNumber, name, amount: 1_000, date: new Date(Date.UTC(2025, 2, 14, 12) - (minutesBack += 1) * 60_000).toISOString() }),
   );
 
-beforeAll(async () => {
-  await loadIconFont();
-  await startEnglish();
-});
-
 beforeEach(() => {
-  phone = installQuorIngestDouble();
-  links = installLinkOpenerDouble();
   installContactsDouble();
-  clearIntents();
 });
 
 afterEach(() => {
-  uninstallQuorIngestDouble();
-  uninstallLinkOpenerDouble();
   uninstallContactsDouble();
   takePendingRecipient();
 });
@@ -54,8 +40,8 @@ describe('send money', () => {
     expect(screen.getByText('Fee Rwf 100 to an MTN number')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*1*1*0788123456*5000#']);
-    expect(links.opened).toEqual([]);
+    expect(doubles.phone.dialled).toEqual(['*182*1*1*0788123456*5000#']);
+    expect(doubles.links.opened).toEqual([]);
     expect(screen).toHavePathname('/home');
     expect(capture.mock.calls).toEqual([['send_ussd_dialled', { amount_band: '5k_20k', first_time: true }]]);
     expect(getPendingIntents().map(({ kind, amount, counterparty, name }) => ({ kind, amount, counterparty, name }))).toEqual([
@@ -64,19 +50,19 @@ describe('send money', () => {
   });
 
   it('opens the dialer when the phone does not dial, also when its dial fails with an error', async () => {
-    jest.spyOn(phone, 'dialUssd').mockRejectedValue(new Error('no call permission'));
+    jest.spyOn(doubles.phone, 'dialUssd').mockRejectedValue(new Error('no call permission'));
     await openFlow('/send/money?phone=0788123456&amount=1000');
     expect(screen.getByText('Fee Rwf 20 to an MTN number')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(links.opened).toEqual(['tel:*182*1*1*0788123456*1000%23']);
+    expect(doubles.links.opened).toEqual(['tel:*182*1*1*0788123456*1000%23']);
     expect(screen).toHavePathname('/home');
     expect(getPendingIntents()).toHaveLength(1);
   });
 
   it('stays silent and records nothing when neither the phone nor the dialer took the code', async () => {
-    phone.dialResult = false;
-    links.fails = true;
+    doubles.phone.dialResult = false;
+    doubles.links.fails = true;
     await openFlow('/send/money?phone=0788123456&amount=1000');
     fireEvent.press(payButton());
     await settle();
@@ -98,7 +84,7 @@ describe('send money', () => {
     expect(screen.queryByText("That doesn't look like a Rwandan mobile number.") !== null).toBe(numberMessage);
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     expect(getPendingIntents()).toEqual([]);
   });
 
@@ -117,7 +103,7 @@ describe('send money', () => {
     await openFlow('/send/money?phone=0788123456&amount=9999');
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toHaveLength(1);
+    expect(doubles.phone.dialled).toHaveLength(1);
     expect(capture).toHaveBeenLastCalledWith('send_ussd_dialled', { amount_band: '5k_20k', first_time: true });
   });
 
@@ -127,11 +113,11 @@ describe('send money', () => {
     expect(screen.getByText('First time sending here')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByText('First time sending here')).toBeNull();
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     fireEvent.press(payButton());
     fireEvent.press(screen.getByRole('button', { name: 'Yes, proceed' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*1*1*0788123456*10000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*1*1*0788123456*10000#']);
   });
 
   it('names the payee with the higher count in the near-miss dialog; Yes puts their number in', async () => {
@@ -141,10 +127,10 @@ describe('send money', () => {
     expect(screen.getByText("You typed 0788 123 450. That's one digit different from 0788 123 459, who you've sent to 5 times before.")).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes, use ALINE' }));
     expect(screen.getByTestId('recipient-input').props.value).toBe('0788123459');
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*1*1*0788123459*20000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*1*1*0788123459*20000#']);
     expect(capture).toHaveBeenLastCalledWith('send_ussd_dialled', { amount_band: '20k_100k', first_time: false });
     expect(getPendingIntents()[0].name).toBe('ALINE UWASE');
   });
@@ -154,7 +140,7 @@ describe('send money', () => {
     fireEvent.press(payButton());
     fireEvent.press(screen.getByRole('button', { name: 'No, the number is right' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*1*1*0788123450*20000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*1*1*0788123450*20000#']);
     expect(capture).toHaveBeenLastCalledWith('send_ussd_dialled', { amount_band: '20k_100k', first_time: true });
   });
 

@@ -1,34 +1,17 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getPendingIntents } from '@/engine/intents';
-import { capture, clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
-import { installLinkOpenerDouble, uninstallLinkOpenerDouble, type LinkOpenerDouble } from '@/testing/linkOpenerDouble';
-import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { startEnglish } from '@/testing/ui/catalogue';
-import { loadIconFont } from '@/testing/ui/icons';
+import { capture, openFlow, settle } from '@/testing/send/flowHarness';
+import { setUpFlowScreens } from '@/testing/send/flowScreens';
 import { bundlesFor, formatBundleSize } from '../dataBundles';
 import { clearLastBank, getLastBankId, rememberBank } from '../lastBank';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
-let phone: QuorIngestDouble;
-let links: LinkOpenerDouble;
-
-beforeAll(async () => {
-  await loadIconFont();
-  await startEnglish();
-});
+const doubles = setUpFlowScreens();
 
 beforeEach(async () => {
-  phone = installQuorIngestDouble();
-  links = installLinkOpenerDouble();
-  clearIntents();
   await clearLastBank();
-});
-
-afterEach(() => {
-  uninstallQuorIngestDouble();
-  uninstallLinkOpenerDouble();
 });
 
 const bankRows = () =>
@@ -41,7 +24,7 @@ describe('withdraw', () => {
   it('sends its event, then opens the cash-out menu; no pending payment', async () => {
     const order: string[] = [];
     capture.mockImplementation((name: string) => order.push(name));
-    jest.spyOn(phone, 'dialUssd').mockImplementation(async (code) => {
+    jest.spyOn(doubles.phone, 'dialUssd').mockImplementation(async (code) => {
       order.push(code);
       return true;
     });
@@ -77,12 +60,12 @@ describe('to bank', () => {
     expect(screen.getByText('Your bank')).toBeTruthy();
     expect(screen.getByText('Other banks')).toBeTruthy();
     expect(bankRows()).toEqual(['Bank of Kigali', 'BPR Bank', 'IM Bank', 'GT Bank', 'Zigama', 'Equity', 'VisionFund Rwanda', 'Unguka', 'Another bank']);
-    phone.dialResult = false;
+    doubles.phone.dialResult = false;
     fireEvent.press(screen.getByRole('button', { name: 'Zigama' }));
     await settle();
     expect(getLastBankId()).toBe('zigama');
     expect(capture).toHaveBeenLastCalledWith('bank_ussd_dialled', { bank: 'zigama' });
-    expect(phone.dialled).toEqual(['*182*4*2*5#']);
+    expect(doubles.phone.dialled).toEqual(['*182*4*2*5#']);
   });
 
   it('dials the full menu for another bank and keeps the remembered one; an unknown stored id shows no bank', async () => {
@@ -91,7 +74,7 @@ describe('to bank', () => {
     expect(screen.queryByText('Your bank')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Another bank' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*4*2#']);
+    expect(doubles.phone.dialled).toEqual(['*182*4*2#']);
     expect(capture).toHaveBeenLastCalledWith('bank_ussd_dialled', { bank: 'other' });
     expect(getLastBankId()).toBe('nobank');
   });
@@ -117,8 +100,8 @@ describe('data bundles', () => {
 
   it('opens on the weekly list; 60 GB dials its own code, others the bundle menu, pills their own', async () => {
     // Neither the phone nor the dialer takes the codes, so the screen stays for the next press.
-    phone.dialResult = false;
-    links.fails = true;
+    doubles.phone.dialResult = false;
+    doubles.links.fails = true;
     await openFlow('/send/bundles');
     expect(screen.getByRole('button', { name: '1 GB, Rwf 1,000' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '4.2 GB, Rwf 3,000' }));
@@ -131,7 +114,7 @@ describe('data bundles', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Triple data' }));
     fireEvent.press(screen.getByRole('button', { name: 'Data left' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*2*1*2#', '*345*0#', '*345*99#', '*345*5#']);
+    expect(doubles.phone.dialled).toEqual(['*182*2*1*2#', '*345*0#', '*345*99#', '*345*5#']);
     expect(capture.mock.calls.map((c) => c[1].pick)).toEqual(['weekly-4300', 'monthly-61440', 'triple', 'balance']);
     expect(getPendingIntents()).toEqual([]);
   });

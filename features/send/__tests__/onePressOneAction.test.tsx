@@ -3,12 +3,9 @@ import { Text } from 'react-native';
 import { router, type Href } from 'expo-router';
 import { addPendingIntent, getPendingIntents } from '@/engine/intents';
 import { PendingStrip } from '@/features/home/PendingStrip';
-import { capture, clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
+import { capture, openFlow, settle } from '@/testing/send/flowHarness';
 import { deferred } from '@/testing/deferred';
-import { installLinkOpenerDouble, uninstallLinkOpenerDouble } from '@/testing/linkOpenerDouble';
-import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { startEnglish } from '@/testing/ui/catalogue';
-import { loadIconFont } from '@/testing/ui/icons';
+import { setUpFlowScreens } from '@/testing/send/flowScreens';
 import { TAP_GUARD_MS } from '@/ui/tapGuard';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
@@ -17,24 +14,11 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW
 // A quick double press: its second tap must neither start a second payment nor answer
 // whatever the next screen or dialog puts under the finger.
 
-let phone: QuorIngestDouble;
+const doubles = setUpFlowScreens();
 const guarded = globalThis as { quorvelTapGuardMs?: number };
-
-beforeAll(async () => {
-  await loadIconFont();
-  await startEnglish();
-});
-
-beforeEach(() => {
-  phone = installQuorIngestDouble();
-  installLinkOpenerDouble();
-  clearIntents();
-});
 
 afterEach(() => {
   guarded.quorvelTapGuardMs = 0;
-  uninstallQuorIngestDouble();
-  uninstallLinkOpenerDouble();
 });
 
 const payButton = () => screen.getByRole('button', { name: 'Make payment' });
@@ -49,8 +33,8 @@ describe('one press, one payment', () => {
     ['airtime', '/send/airtime?amount=500', '*182*2*1*1*1*500#'],
   ])('%s: a second press while the phone takes the code dials nothing more', async (_flow, url, code) => {
     const answer = deferred<boolean>();
-    phone.dialUssd = async (dialled) => {
-      phone.dialled.push(dialled);
+    doubles.phone.dialUssd = async (dialled) => {
+      doubles.phone.dialled.push(dialled);
       return answer.promise;
     };
     await openFlow(url);
@@ -60,7 +44,7 @@ describe('one press, one payment', () => {
     fireEvent.press(payButton());
     answer.resolve(true);
     await settle();
-    expect(phone.dialled).toEqual([code]);
+    expect(doubles.phone.dialled).toEqual([code]);
     expect(getPendingIntents()).toHaveLength(1);
     expect(capture).toHaveBeenCalledTimes(1);
   });
@@ -71,22 +55,20 @@ describe('one press, one payment', () => {
     fireEvent.press(payButton());
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*2*2*1*04123456789*2*2000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*2*2*1*04123456789*2*2000#']);
     expect(intents()).toEqual([{ kind: 'electricity', amount: 2000, counterparty: '04123456789' }]);
   });
 
   it('frees the button again when the phone took no code', async () => {
-    phone.dialResult = false;
-    const links = installLinkOpenerDouble();
-    links.fails = true;
+    doubles.phone.dialResult = false;
+    doubles.links.fails = true;
     await openFlow('/send/money?phone=0788123456&amount=5000');
     fireEvent.press(payButton());
     await settle();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toHaveLength(2);
+    expect(doubles.phone.dialled).toHaveLength(2);
     expect(getPendingIntents()).toHaveLength(0);
-    uninstallLinkOpenerDouble();
   });
 });
 
@@ -102,23 +84,23 @@ describe('the tap guard', () => {
     expect(screen.getByText('First time sending here')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes, proceed' }));
     await settle();
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     expect(screen.getByText('First time sending here')).toBeTruthy();
     await wait(TAP_GUARD_MS);
     fireEvent.press(screen.getByRole('button', { name: 'Yes, proceed' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*1*1*0788123456*10000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*1*1*0788123456*10000#']);
   });
 
   it('a tap just after a flow opens does not press its payment button', async () => {
     await openFlow('/send/money?phone=0788123456&amount=5000');
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     await wait(TAP_GUARD_MS);
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toHaveLength(1);
+    expect(doubles.phone.dialled).toHaveLength(1);
   });
 
   it('a tap just after home comes back into view removes no pending payment', async () => {

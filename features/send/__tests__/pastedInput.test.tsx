@@ -1,9 +1,6 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
-import { installLinkOpenerDouble, uninstallLinkOpenerDouble } from '@/testing/linkOpenerDouble';
-import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { startEnglish } from '@/testing/ui/catalogue';
-import { loadIconFont } from '@/testing/ui/icons';
+import { openFlow, settle } from '@/testing/send/flowHarness';
+import { setUpFlowScreens } from '@/testing/send/flowScreens';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
@@ -11,23 +8,7 @@ jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW
 // Text pasted into the fields of the payment screens, as a person would: the screen shows
 // the one number it will dial, or its field's message and no way to pay.
 
-let phone: QuorIngestDouble;
-
-beforeAll(async () => {
-  await loadIconFont();
-  await startEnglish();
-});
-
-beforeEach(() => {
-  phone = installQuorIngestDouble();
-  installLinkOpenerDouble();
-  clearIntents();
-});
-
-afterEach(() => {
-  uninstallQuorIngestDouble();
-  uninstallLinkOpenerDouble();
-});
+const doubles = setUpFlowScreens();
 
 const payButton = () => screen.getByRole('button', { name: 'Make payment' });
 const confirmLine = () => screen.queryByTestId('confirm-line');
@@ -66,7 +47,7 @@ describe('pasted into a payment field', () => {
     const dialog = screen.queryByRole('button', { name: 'Yes, proceed' });
     if (dialog) fireEvent.press(dialog);
     await settle();
-    expect(phone.dialled).toEqual(code === null ? [] : [code]);
+    expect(doubles.phone.dialled).toEqual(code === null ? [] : [code]);
   });
 
   it('airtime for someone else takes the international form of their number', async () => {
@@ -76,7 +57,7 @@ describe('pasted into a payment field', () => {
     expect(screen.getByText('Buying Rwf 500 airtime for 0788 123 456')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*2*1*1*2*500*0788123456#']);
+    expect(doubles.phone.dialled).toEqual(['*182*2*1*1*2*500*0788123456#']);
   });
 
   it('a link amount is read as typed text: decimals dropped, a formula refused', async () => {

@@ -1,44 +1,27 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { getPendingIntents } from '@/engine/intents';
 import { makeTransaction } from '@/testing/fixtures/transactions';
-import { capture, clearIntents, openFlow, settle } from '@/testing/send/flowHarness';
-import { installLinkOpenerDouble, uninstallLinkOpenerDouble, type LinkOpenerDouble } from '@/testing/linkOpenerDouble';
-import { installQuorIngestDouble, uninstallQuorIngestDouble, type QuorIngestDouble } from '@/testing/quorIngestDouble';
-import { startEnglish } from '@/testing/ui/catalogue';
-import { loadIconFont } from '@/testing/ui/icons';
+import { capture, openFlow, settle } from '@/testing/send/flowHarness';
+import { setUpFlowScreens } from '@/testing/send/flowScreens';
 import { airtimeRecents } from '../airtimeRecents';
 import { meterRecents } from '../meterRecents';
 
 jest.mock('react-native-reanimated', () => require('@/testing/ui/reanimated'));
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-RW', languageCode: 'en' }] }));
 
-let phone: QuorIngestDouble;
-let links: LinkOpenerDouble;
-
-beforeAll(async () => {
-  await loadIconFont();
-  await startEnglish();
-});
+const doubles = setUpFlowScreens();
 
 beforeEach(async () => {
-  phone = installQuorIngestDouble();
-  links = installLinkOpenerDouble();
-  clearIntents();
   await airtimeRecents.clear();
   await meterRecents.clear();
-});
-
-afterEach(() => {
-  uninstallQuorIngestDouble();
-  uninstallLinkOpenerDouble();
 });
 
 const payButton = () => screen.getByRole('button', { name: 'Make payment' });
 const disabled = () => payButton().props.accessibilityState.disabled;
 const intents = () => getPendingIntents().map(({ kind, amount, counterparty, name }) => ({ kind, amount, counterparty, name }));
 const neitherTakes = () => {
-  phone.dialResult = false;
-  links.fails = true;
+  doubles.phone.dialResult = false;
+  doubles.links.fails = true;
 };
 
 describe('airtime', () => {
@@ -47,7 +30,7 @@ describe('airtime', () => {
     expect(screen.getByText('Buying Rwf 500 airtime for yourself')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*2*1*1*1*500#']);
+    expect(doubles.phone.dialled).toEqual(['*182*2*1*1*1*500#']);
     expect(capture.mock.calls).toEqual([['airtime_ussd_dialled', { amount_band: 'under_1k', for_self: true }]]);
     expect(intents()).toEqual([{ kind: 'airtime', amount: 500, counterparty: 'self', name: 'For me' }]);
     expect(airtimeRecents.get()).toEqual([]);
@@ -61,7 +44,7 @@ describe('airtime', () => {
     expect(screen.getByText('Buying Rwf 1,000 airtime for 0788 123 456')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*2*1*1*2*1000*0788123456#']);
+    expect(doubles.phone.dialled).toEqual(['*182*2*1*1*2*1000*0788123456#']);
     expect(airtimeRecents.get().map(({ value, label, count }) => ({ value, label, count }))).toEqual([{ value: '0788123456', label: 'ALINE U', count: 1 }]);
     expect(intents()).toEqual([{ kind: 'airtime', amount: 1000, counterparty: '0788123456', name: 'ALINE U' }]);
   });
@@ -129,7 +112,7 @@ describe('electricity', () => {
     expect(screen.getByText('Buying Rwf 2,000 of power for 1234567890')).toBeTruthy();
     fireEvent.press(payButton());
     await settle();
-    expect(phone.dialled).toEqual(['*182*2*2*1*1234567890*2*2000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*2*2*1*1234567890*2*2000#']);
     expect(capture.mock.calls).toEqual([['electricity_ussd_dialled', { amount_band: '1k_5k' }]]);
     expect(intents()).toEqual([{ kind: 'electricity', amount: 2000, counterparty: '1234567890', name: 'Cash Power' }]);
     expect(meterRecents.get().map((e) => [e.value, e.label, e.count])).toEqual([['1234567890', null, 1]]);
@@ -164,11 +147,11 @@ describe('eKash', () => {
     fireEvent.press(payButton());
     expect(screen.getByText('Check this before you send')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
-    expect(phone.dialled).toEqual([]);
+    expect(doubles.phone.dialled).toEqual([]);
     fireEvent.press(payButton());
     fireEvent.press(screen.getByRole('button', { name: 'Yes, proceed' }));
     await settle();
-    expect(phone.dialled).toEqual(['*182*1*2*0788123456*5000#']);
+    expect(doubles.phone.dialled).toEqual(['*182*1*2*0788123456*5000#']);
     expect(capture.mock.calls).toEqual([['ekash_ussd_dialled', { amount_band: '5k_20k' }]]);
     expect(intents()).toEqual([{ kind: 'send', amount: 5000, counterparty: '0788123456', name: null }]);
   });
