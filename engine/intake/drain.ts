@@ -40,11 +40,13 @@ export function drainPendingSms(): DrainResult {
   if (pending.length === 0) return nothingDrained();
 
   let everyTextTaken = true;
+  // The whole burst is taken in at one moment: one clock reading, not one per text.
+  const now = Date.now();
   // The screens hear of the batch once, at its end, and rebuild their list once.
   localDb.batch(() => {
     for (const { raw, receivedAt } of pending) {
       try {
-        ingest(raw, 'android_sms', receivedAt);
+        ingest(raw, 'android_sms', receivedAt, now);
       } catch {
         everyTextTaken = false;
       }

@@ -47,9 +47,10 @@ function isDropped(raw: string, parsed: ParsedSms): boolean {
 /**
  * Takes one SMS text in: drops unrecognised marketing and one-time passwords, returns the stored record for a
  * duplicate, and otherwise stores a new transaction and lets go of the pending payment
- * it confirms. Synchronous; no text makes it fail.
+ * it confirms. Synchronous; no text makes it fail. `now` is the moment of intake, read from
+ * the clock unless given: a drained burst is taken in at one moment, the clock read once.
  */
-export function ingest(received: string, source: TransactionSource, receivedAt = 0): IngestResult {
+export function ingest(received: string, source: TransactionSource, receivedAt = 0, now = Date.now()): IngestResult {
   // A NUL or half of a surrogate pair cannot be stored by the backend: kept as U+FFFD.
   const raw = storableText(received);
   const parsed = parseMoMoSms(raw);
@@ -60,7 +61,6 @@ export function ingest(received: string, source: TransactionSource, receivedAt =
   const existing = localDb.getByDedupKey(key);
   if (existing) return { status: 'duplicate', transaction: existing };
 
-  const now = Date.now();
   const nowIso = isoOf(now);
   const transaction: Transaction = {
     id: key,

@@ -58,6 +58,21 @@ describe('drainPendingSms', () => {
     expect(budgetChecks).toBe(1);
   });
 
+  it('stamps every text of a burst with the moment of the drain, however long it takes', () => {
+    let clock = Date.UTC(2025, 3, 1, 10, 0, 0);
+    // Each new record moves the clock on, as a slow phone would between two texts.
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    setIntakeHooks({ resolvePendingIntent: () => void (clock += 7) });
+    phone.push(SMS.received, 1710400502000);
+    phone.push(SMS.sent);
+    const drainedAt = clock;
+    drainPendingSms();
+    expect(localDb.all().map((tx) => [tx.createdAt, tx.updatedAt])).toEqual([
+      [new Date(drainedAt).toISOString(), drainedAt],
+      [new Date(drainedAt).toISOString(), drainedAt],
+    ]);
+  });
+
   it('counts ignored and duplicate texts as drained and stores a repeated text once', () => {
     phone.push(SMS.received);
     phone.push(SMS.received);
