@@ -109,6 +109,12 @@ const standinModule: StandinModule = require('@/backend/standin/standin.js');
 // Inside jest's 30 s for a hook, so that a start that hangs fails naming its step.
 const TEST_START_LIMIT_MS = 25_000;
 
+/**
+ * How long a screen test waits for what follows a backend answer: the event itself, with a
+ * ceiling that a busy machine (every test file with a stand-in of its own) stays well under.
+ */
+export const BACKEND_ANSWER = { timeout: 20_000 };
+
 export function startStandin(options: StandinOptions = {}): Promise<Standin> {
   return standinModule.startStandin({ startLimitMs: TEST_START_LIMIT_MS, ...options });
 }

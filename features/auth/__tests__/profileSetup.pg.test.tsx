@@ -6,7 +6,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
 import { answeredFetch } from '@/testing/backend/answeredFetch';
-import { startStandin, type Standin } from '@/testing/backend/standin';
+import { BACKEND_ANSWER, startStandin, type Standin } from '@/testing/backend/standin';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { loadIconFont } from '@/testing/ui/icons';
@@ -74,7 +74,7 @@ describe('profile set-up on the stand-in', () => {
     const third = await signedInClient('third.p@example.rw');
     expect((await saveProfile(third.client, { username: 'ericp' })).ok).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByText('That username is already taken. Try another.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('That username is already taken. Try another.', {}, BACKEND_ANSWER)).toBeTruthy();
     expect(screen.queryByText('What do you want to use quorvel for?')).toBeNull();
   });
 
@@ -84,11 +84,11 @@ describe('profile set-up on the stand-in', () => {
     show();
     await fill('aminap');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByText('What do you want to use quorvel for?', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('What do you want to use quorvel for?', {}, BACKEND_ANSWER)).toBeTruthy();
     fireEvent.press(screen.getByText('Pay bills'));
     fireEvent.press(screen.getByText('Savings'));
     fireEvent.press(screen.getByText('Go to My Account'));
-    expect(await screen.findByText('permissions step', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('permissions step', {}, BACKEND_ANSWER)).toBeTruthy();
 
     const row = await amina.client.from('profiles').select('full_name, username, phone, purposes').eq('id', amina.userId).single();
     expect(row.data).toEqual({ full_name: 'Eric Habimana', username: 'aminap', phone: '0788123456', purposes: ['bills', 'savings'] });

@@ -6,7 +6,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { createBackendClient } from '@/engine/backend/createBackendClient';
 import { AnalyticsContext } from '@/shell/analytics/analyticsContext';
 import type { AnalyticsClient } from '@/shell/analytics/analyticsClient';
-import { startStandin, type Standin } from '@/testing/backend/standin';
+import { BACKEND_ANSWER, startStandin, type Standin } from '@/testing/backend/standin';
 import { startEnglish } from '@/testing/ui/catalogue';
 import { memoryStorage } from '@/testing/sync/memoryStorage';
 import { nodeFetch } from '@/testing/backend/nodeFetch';
@@ -84,7 +84,7 @@ describe('signing in on the stand-in', () => {
 
     const code = standin.mailbox.codeFor('amina.new@example.rw')!;
     fireEvent.changeText(screen.getByTestId('otp-box-0'), code);
-    expect(await screen.findByText('profile set-up', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('profile set-up', {}, BACKEND_ANSWER)).toBeTruthy();
     const session = (await mockClient.auth.getSession()).data.session!;
     expect(identify).toHaveBeenCalledWith(session.user.id, { $set_once: { first_login_date: expect.any(String) } });
     expect(capture).toHaveBeenCalledWith('otp_verified', { is_new_user: true });
@@ -105,7 +105,7 @@ describe('signing in on the stand-in', () => {
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('otp-box-0'), standin.mailbox.codeFor(email)!);
     });
-    expect(await screen.findByText('home tab', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('home tab', {}, BACKEND_ANSWER)).toBeTruthy();
     expect(capture).toHaveBeenCalledWith('otp_verified', { is_new_user: false });
   });
 });
