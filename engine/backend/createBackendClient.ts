@@ -57,7 +57,7 @@ export function createBackendClient({ settings, storage, fetch: fetchImpl }: Bac
     },
     // The sign-in library's own console line for a failed request is kept out; the failure
     // is still reported to whoever waits on the network (inner wrappers see it first).
-    global: { fetch: quietAuthFetch(() => send) },
+    global: { fetch: quietAuthFetch(send) },
     ...(transport ? { realtime: { transport } } : {}),
   });
   places.set(client, { storage, key });

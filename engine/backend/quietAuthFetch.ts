@@ -1,10 +1,6 @@
-const AUTH_PATH = '/auth/v1/';
+import { requestUrl } from '@/engine/backend/requestUrl';
 
-function requestUrl(input: Parameters<typeof fetch>[0]): string {
-  if (typeof input === 'string') return input;
-  if (input instanceof URL) return input.href;
-  return input.url;
-}
+const AUTH_PATH = '/auth/v1/';
 
 /**
  * The sign-in library writes every request that cannot reach the server to the console as
@@ -14,10 +10,10 @@ function requestUrl(input: Parameters<typeof fetch>[0]): string {
  * retryable error with that message, and nothing lands in the console. A cancelled request,
  * and every request of the data service, fails as it did.
  */
-export function quietAuthFetch(base: () => typeof fetch): typeof fetch {
+export function quietAuthFetch(base: typeof fetch): typeof fetch {
   return async (input, init) => {
     try {
-      return await base()(input, init);
+      return await base(input, init);
     } catch (error) {
       const aborted = error instanceof Error && error.name === 'AbortError';
       if (aborted || !requestUrl(input).includes(AUTH_PATH)) throw error;

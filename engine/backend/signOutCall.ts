@@ -1,3 +1,5 @@
+import { requestUrl } from '@/engine/backend/requestUrl';
+
 // The server's sign-out call is given a time limit of its own. The phone stops waiting for it
 // after that long and ends the session alone; a call left running could still succeed much
 // later and make the client clear whatever session it holds by then, a new sign-in's included.
@@ -5,11 +7,10 @@
 /** How long the phone waits for the server to end a session. */
 export const SIGN_OUT_CALL_LIMIT_MS = 2500;
 
-function isSignOutCall(input: unknown, init: RequestInit | undefined): boolean {
+function isSignOutCall(input: Parameters<typeof fetch>[0], init: RequestInit | undefined): boolean {
   const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
-  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input instanceof Request ? input.url : String(input);
   try {
-    return method === 'POST' && new URL(url).pathname.endsWith('/auth/v1/logout');
+    return method === 'POST' && new URL(requestUrl(input)).pathname.endsWith('/auth/v1/logout');
   } catch {
     return false;
   }
