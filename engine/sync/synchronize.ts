@@ -61,20 +61,23 @@ async function markAsSynced(
     }
     records.set(record.id, record);
   }
-  const synced: Model[] = [];
+  // Table -> records pushed and not refused.
+  const synced = new Map<string, Model[]>();
   const destroyed: Promise<void>[] = [];
   await database.write(async () => {
     for (const [table, { created, updated, deleted }] of Object.entries(changes)) {
       const refused = new Set((rejected as Record<string, string[] | undefined>)[table] ?? []);
       const records = byTable.get(table);
+      const pushed: Model[] = [];
       for (const raws of [created, updated]) {
         for (const raw of raws) {
           const id = typeof raw.id === 'string' ? raw.id : `${raw.id as unknown as string}`;
           const record = records?.get(id);
           // A record not found is left as it is and goes with the next push.
-          if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) synced.push(record);
+          if (record !== undefined && !refused.has(id) && sameRaw(record._raw, raw)) pushed.push(record);
         }
       }
+      if (pushed.length > 0) synced.set(table, pushed);
       const gone = deleted.filter((id) => !refused.has(id));
       if (gone.length > 0) destroyed.push(database.adapter.destroyDeletedRecords(table, gone));
     }
@@ -86,24 +89,19 @@ async function markAsSynced(
 const MARK_CHUNK = 500;
 
 /**
- * Inside a write: the records' rows and the records themselves as the library's own marking
+ * Inside a write, for records grouped by table: the records' rows and the records themselves as the library's own marking
  * leaves them (status "synced", nothing changed, every other column as it is). Where the engine
  * takes SQL, one statement per chunk of ids instead of an update of every column of every row:
  * after a first push of 10,000 rows the library's way took longer than the push itself. Nothing
  * that watches the table hears of it, as nothing does of a change of the synchronisation state
  * alone.
  */
-async function markRecordsSynced(database: Database, records: readonly Model[]): Promise<void> {
-  if (records.length === 0) return;
+async function markRecordsSynced(database: Database, byTable: ReadonlyMap<string, readonly Model[]>): Promise<void> {
+  if (byTable.size === 0) return;
+  const records = [...byTable.values()].flat();
   if (!takesSql(database)) {
     await database.batch(records.map((record) => prepareMarkAsSynced(record)));
     return;
-  }
-  const byTable = new Map<string, Model[]>();
-  for (const record of records) {
-    const list = byTable.get(record.table);
-    if (list === undefined) byTable.set(record.table, [record]);
-    else list.push(record);
   }
   const sqls: [string, string[]][] = [];
   for (const [table, list] of byTable) {
