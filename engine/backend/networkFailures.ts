@@ -45,14 +45,14 @@ export function watchNetworkFailure(): NetworkFailureWatch {
 }
 
 /**
- * `inner` (the platform's fetch when absent, looked up at each call) that reports a request
- * failing without an answer. Answers, error statuses included, pass through untouched.
+ * `inner` that reports a request failing without an answer. Answers, error statuses
+ * included, pass through untouched.
  */
-export function reportingFetch(inner?: typeof fetch): typeof fetch {
+export function reportingFetch(inner: typeof fetch): typeof fetch {
   return (input, init) => {
     let started: Promise<Response>;
     try {
-      started = inner ? inner(input, init) : globalThis.fetch(input, init);
+      started = inner(input, init);
     } catch (error) {
       reportNetworkFailure(error);
       return Promise.reject(error);
