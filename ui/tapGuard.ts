@@ -10,7 +10,7 @@ import { useFocusEffect } from 'expo-router';
 export const TAP_GUARD_MS = 450;
 
 /** The guard in force; the test set-up turns it off for the suites that do not test it. */
-export function tapGuardMs(): number {
+function tapGuardMs(): number {
   const configured = (globalThis as { quorvelTapGuardMs?: unknown }).quorvelTapGuardMs;
   return typeof configured === 'number' ? configured : TAP_GUARD_MS;
 }

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
 import { useTransactions } from '@/engine/store/useTransactions';
 import { buildAirtimeCode, formatPhone } from '@/engine/ussd';
@@ -14,7 +13,7 @@ import { AmountCard } from './AmountCard';
 import { amountBand } from './amountBand';
 import { ChoiceRow, initialOf } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
-import { handOffToMoMo } from './handOff';
+import { handOffAwaitingText } from './handOff';
 import { amountOf, digitsOf, fieldText, phoneOf, phoneRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildRecents } from './payees';
@@ -59,15 +58,14 @@ export function AirtimeScreen({ initialAmount }: AirtimeScreenProps) {
       const label = other === null ? null : labelOf(other);
       analytics.capture('airtime_ussd_dialled', { amount_band: amountBand(amount), for_self: other === null });
       // Remembered only once the phone has really taken the code.
-      if (!(await handOffToMoMo(code))) return false;
-      if (other !== null) airtimeRecents.record(other, label);
-      addPendingIntent({
+      const taken = await handOffAwaitingText(code, {
         kind: 'airtime',
         amount,
         counterparty: other ?? 'self',
         name: other === null ? t('send.airtimeForMe') : (label ?? formatPhone(other)),
       });
-      return true;
+      if (taken && other !== null) airtimeRecents.record(other, label);
+      return taken;
     });
   }
 

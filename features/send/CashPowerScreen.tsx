@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
 import { buildElectricityCode } from '@/engine/ussd';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
@@ -12,7 +11,7 @@ import { AmountCard, QUICK_AMOUNTS } from './AmountCard';
 import { amountBand } from './amountBand';
 import { ChoiceRow } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
-import { handOffToMoMo } from './handOff';
+import { handOffAwaitingText } from './handOff';
 import { amountOf, digitsOf, fieldText, meterOf, meterRefused } from './inputText';
 import { meterRecents } from './meterRecents';
 import { SmallHeading } from './NoteCard';
@@ -50,9 +49,9 @@ export function CashPowerScreen({ initialAmount }: CashPowerScreenProps) {
       const label = known?.label ?? null;
       analytics.capture('electricity_ussd_dialled', { amount_band: amountBand(amount) });
       // Remembered only once the phone has really taken the code.
-      if (!(await handOffToMoMo(buildElectricityCode(meter, amount)))) return false;
+      const intent = { kind: 'electricity', amount, counterparty: meter, name: label ?? t('send.actions.cashPower') } as const;
+      if (!(await handOffAwaitingText(buildElectricityCode(meter, amount), intent))) return false;
       meterRecents.record(meter, label);
-      addPendingIntent({ kind: 'electricity', amount, counterparty: meter, name: label ?? t('send.actions.cashPower') });
       return true;
     });
   }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
 import { buildEkashCode, formatPhone, type EkashId } from '@/engine/ussd';
 import { useAnalytics } from '@/shell/analytics/useAnalytics';
@@ -13,7 +12,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { AmountCard, QUICK_AMOUNTS } from './AmountCard';
 import { amountBand } from './amountBand';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
-import { handOffToMoMo } from './handOff';
+import { handOffAwaitingText } from './handOff';
 import { amountOf, ekashIdOf, ekashIdRefused, fieldText } from './inputText';
 import { NoteCard } from './NoteCard';
 import { NumberInput } from './NumberInput';
@@ -51,9 +50,7 @@ export function EkashScreen({ initialPhone, initialAmount }: EkashScreenProps) {
       if (code === null || amount === null || id === null) return false;
       setDialogShown(false);
       analytics.capture('ekash_ussd_dialled', { amount_band: amountBand(amount) });
-      if (!(await handOffToMoMo(code))) return false;
-      addPendingIntent({ kind: 'send', amount, counterparty: id.value, name: null });
-      return true;
+      return handOffAwaitingText(code, { kind: 'send', amount, counterparty: id.value, name: null });
     });
   }
 

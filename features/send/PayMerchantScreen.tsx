@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
 import { useTransactions } from '@/engine/store/useTransactions';
 import { buildMerchantCode, findMerchantNearMiss } from '@/engine/ussd';
@@ -15,7 +14,7 @@ import { amountBand } from './amountBand';
 import { ChoiceRow } from './ChoiceRow';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { FIRST_TIME_THRESHOLD, firstWord } from './guards';
-import { handOffToMoMo } from './handOff';
+import { handOffAwaitingText } from './handOff';
 import { amountOf, digitsOf, fieldText, merchantCodeOf, merchantCodeRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildMerchants } from './payees';
@@ -65,9 +64,7 @@ export function PayMerchantScreen({ initialCode, initialAmount }: PayMerchantScr
       if (code === null || amount === null || counterparty === null) return false;
       setFirstTimeShown(false);
       analytics.capture('merchant_ussd_dialled', { amount_band: amountBand(amount), first_time: firstTime });
-      if (!(await handOffToMoMo(code))) return false;
-      addPendingIntent({ kind: 'merchant', amount, counterparty, name: known?.name ?? null });
-      return true;
+      return handOffAwaitingText(code, { kind: 'merchant', amount, counterparty, name: known?.name ?? null });
     });
   }
 

@@ -3,7 +3,6 @@ import { ScrollView, Text, View, Pressable } from 'react-native';
 import { Icon } from '@/ui/Icon';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { addPendingIntent } from '@/engine/intents';
 import { formatRwf } from '@/engine/money';
 import { useTransactions } from '@/engine/store/useTransactions';
 import { buildSendCode, findNearMiss, formatPhone } from '@/engine/ussd';
@@ -19,7 +18,7 @@ import { ChoiceRow, initialOf } from './ChoiceRow';
 import { feeForAmount } from './feeEstimate';
 import { ConfirmLine, FieldCard, FieldNote } from './FieldCard';
 import { FIRST_TIME_THRESHOLD, firstWord } from './guards';
-import { handOffToMoMo } from './handOff';
+import { handOffAwaitingText } from './handOff';
 import { amountOf, digitsOf, fieldText, phoneOf, phoneRefused } from './inputText';
 import { NumberInput } from './NumberInput';
 import { buildRecents } from './payees';
@@ -74,10 +73,7 @@ export function SendMoneyScreen({ initialPhone, initialAmount }: SendMoneyScreen
       if (code === null || amount === null || counterparty === null) return false;
       setFirstTimeShown(false);
       analytics.capture('send_ussd_dialled', { amount_band: amountBand(amount), first_time: firstTime });
-      // Only a payment the phone really started may wait on home for its text.
-      if (!(await handOffToMoMo(code))) return false;
-      addPendingIntent({ kind: 'send', amount, counterparty, name: payee?.name ?? null });
-      return true;
+      return handOffAwaitingText(code, { kind: 'send', amount, counterparty, name: payee?.name ?? null });
     });
   }
 

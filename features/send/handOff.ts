@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { addPendingIntent, type NewIntent } from '@/engine/intents';
 import { openUrl } from '@/engine/device/links';
 import { dialUssd } from '@/engine/native/quorIngest';
 import { toDialUrl } from '@/engine/ussd';
@@ -30,4 +31,11 @@ export async function handOffToMoMo(code: string): Promise<boolean> {
   const taken = (await dialledDirectly(code)) || (await openedDialer(code));
   if (taken) router.replace('/(tabs)/home');
   return taken;
+}
+
+/** As handOffToMoMo; only a payment the phone really took then waits on home for its text. */
+export async function handOffAwaitingText(code: string, intent: NewIntent): Promise<boolean> {
+  if (!(await handOffToMoMo(code))) return false;
+  addPendingIntent(intent);
+  return true;
 }

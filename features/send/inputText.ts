@@ -27,9 +27,9 @@ const CURRENCY = String.raw`(?:rwf|frw)`;
 const WHOLE = String.raw`(?:\d+|\d{1,3}(?:,\d{3})+|\d{1,3}(?:[ \u00a0\u202f]\d{3})+)`;
 const PLAIN_AMOUNT = new RegExp(String.raw`^\s*(?:${CURRENCY}\.?\s*)?(${WHOLE})(?:\.\d{0,2})?(?:\s*${CURRENCY}\.?)?\s*$`, 'i');
 
-export const isPlainAmount = (text: string): boolean => text.trim() === '' || PLAIN_AMOUNT.test(text);
-export const isPlainPhone = (text: string): boolean => PLAIN_PHONE.test(text);
-export const isPlainCode = (text: string): boolean => PLAIN_CODE.test(text);
+const isPlainAmount = (text: string): boolean => text.trim() === '' || PLAIN_AMOUNT.test(text);
+const isPlainPhone = (text: string): boolean => PLAIN_PHONE.test(text);
+const isPlainCode = (text: string): boolean => PLAIN_CODE.test(text);
 
 const isPlain = (kind: FieldKind, text: string): boolean =>
   kind === 'amount' ? isPlainAmount(text) : kind === 'phone' || kind === 'ekash' ? isPlainPhone(text) : isPlainCode(text);
@@ -66,8 +66,9 @@ export function amountFieldText(shown: string, next: string): string {
   return fieldText('amount', next);
 }
 
+// The whole francs are read once, by the amount pattern; the engine only checks the figure.
 export function amountOf(text: string): number | null {
-  return isPlainAmount(text) ? normalizeAmount(text) : null;
+  return isPlainAmount(text) ? normalizeAmount(wholeDigits(text)) : null;
 }
 
 export function phoneOf(text: string): string | null {
