@@ -198,9 +198,26 @@ describe('signing out', () => {
     expect(mockState.wipe).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the count only once the push has settled: 3 before, 0 after, so no question', async () => {
-    const push = deferred();
-    mockState.sync.mockImplementation(() => push.promise);
+  it.each([
+    [
+      'reads the count only once the push has settled: 3 before, 0 after, so no question',
+      () => {
+        const push = deferred();
+        mockState.sync.mockImplementation(() => push.promise);
+        return push.resolve;
+      },
+    ],
+    [
+      'a push refused because another synchronisation runs waits for that one before counting',
+      () => {
+        const other = deferred();
+        mockState.sync.mockImplementation(() => Promise.reject(new Error('[Sync] Concurrent synchronization is not allowed.')));
+        mockState.syncsSettled.mockImplementation(() => other.promise);
+        return other.resolve;
+      },
+    ],
+  ])('%s', async (_name, holdPush) => {
+    const settle = holdPush();
     mockState.unpushed = 3;
     await show();
     fireEvent.press(screen.getByText('Sign out'));
@@ -208,24 +225,9 @@ describe('signing out', () => {
     await act(async () => undefined);
     expect(screen.queryByText(/aren't backed up yet/)).toBeNull();
     mockState.unpushed = 0;
-    await act(async () => push.resolve());
+    await act(async () => settle());
     expect(await screen.findByText('launch route')).toBeTruthy();
     expect(screen.queryByText(/aren't backed up yet/)).toBeNull();
-  });
-
-  it('a push refused because another synchronisation runs waits for that one before counting', async () => {
-    const other = deferred();
-    mockState.sync.mockImplementation(() => Promise.reject(new Error('[Sync] Concurrent synchronization is not allowed.')));
-    mockState.syncsSettled.mockImplementation(() => other.promise);
-    mockState.unpushed = 3;
-    await show();
-    fireEvent.press(screen.getByText('Sign out'));
-    fireEvent.press(screen.getAllByText('Sign out').at(-1)!);
-    await act(async () => undefined);
-    expect(screen.queryByText(/aren't backed up yet/)).toBeNull();
-    mockState.unpushed = 0;
-    await act(async () => other.resolve());
-    expect(await screen.findByText('launch route')).toBeTruthy();
   });
 
   it('a request that fails to reach the backend asks at once; no network error shows; signing out still ends the session', async () => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PROGRAM_ENV, prebuildAndroid } from '@/testing/android/prebuild';
 import { runProgram } from '@/testing/runProgram';
 
 // The Android glue cannot be compiled here, so these checks hold it to what the script relies on:
@@ -45,9 +46,7 @@ describe('the QuorIngest module as the script sees it', () => {
 
 describe('a prebuilt Android project', () => {
   let dir: string;
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  // The project's own command-line programs, run by this node without npx in between.
-  const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+  // The project's own command-line program, run by this node without npx in between.
   const autolinking = path.join(root, 'node_modules/expo/bin/autolinking');
 
   beforeAll(async () => {
@@ -59,7 +58,7 @@ describe('a prebuilt Android project', () => {
     fs.mkdirSync(path.join(dir, 'engine/db'), { recursive: true });
     fs.copyFileSync(path.join(root, 'engine/db/withWatermelonJsi.js'), path.join(dir, 'engine/db/withWatermelonJsi.js'));
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-    await runProgram(process.execPath, [expoCli, 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env, limitMs: 100_000 });
+    await prebuildAndroid(dir);
   }, 120_000);
 
   afterAll(() => {
@@ -74,7 +73,7 @@ describe('a prebuilt Android project', () => {
   });
 
   it('links the module', async () => {
-    const out = await runProgram(process.execPath, [autolinking, 'resolve', '--platform', 'android', '--json'], { cwd: dir, env, limitMs: 50_000 });
+    const out = await runProgram(process.execPath, [autolinking, 'resolve', '--platform', 'android', '--json'], { cwd: dir, env: PROGRAM_ENV, limitMs: 50_000 });
     const linked = (JSON.parse(out) as { modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[] })
       .modules.find((entry) => entry.packageName === 'quor-ingest');
     expect(linked?.projects.flatMap((project) => project.modules.map((m) => m.classifier))).toEqual([

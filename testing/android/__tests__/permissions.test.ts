@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { prebuildAndroid } from '@/testing/android/prebuild';
 
 // What a person reads on the install screen: the permissions of the manifest that a build
 // merges from the app's own and those of its native libraries. Gradle's merge cannot run
@@ -46,7 +47,7 @@ describe('the Android manifest', () => {
   let dir: string;
   let appManifest: string;
 
-  beforeAll(() => {
+  beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvel-permissions-'));
     for (const file of execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n')) {
       if (!file || !fs.existsSync(path.join(root, file))) continue;
@@ -54,11 +55,7 @@ describe('the Android manifest', () => {
       fs.copyFileSync(path.join(root, file), path.join(dir, file));
     }
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-    execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: dir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: 'pipe',
-    });
+    await prebuildAndroid(dir);
     appManifest = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   }, 120_000);
 
