@@ -5,7 +5,6 @@
 // them: tests that fix the time replace it.)
 
 export const isFiniteNumber = Number.isFinite;
-export const isSafeInteger = Number.isSafeInteger;
 export const floor = Math.floor;
 export const imul = Math.imul;
 export const isArray = Array.isArray;

@@ -46,6 +46,13 @@ function plainStampMonth(text: string): { year: number; month: number } | null |
   const minute = digitsAt(text, 14, 2);
   const second = digitsAt(text, 17, 2);
   if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  return wallMonth(year, month, day, hour, minute, second);
+}
+
+// The month a local wall time names, or null where a Date must decide (see below).
+function wallMonth(
+  year: number, month: number, day: number, hour: number, minute: number, second: number,
+): { year: number; month: number } | null {
   if (year < 100 || month < 1 || month > 12 || day < 1 || day >= daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
   return { year, month: month - 1 };
@@ -65,13 +72,8 @@ export function localMonthOfStamp(text: string | null | undefined): { year: numb
   }
   const m = STAMP.exec(text.trim());
   if (!m || m[8] !== undefined) return null;
-  const year = digits(m[1]);
-  const month = digits(m[2]);
-  const day = digits(m[3]);
-  if (year < 100 || month < 1 || month > 12 || day < 1 || day >= daysInMonth(year, month)) return null;
-  if ((m[4] !== undefined && digits(m[4]) > 23) || (m[5] !== undefined && digits(m[5]) > 59)) return null;
-  if (m[6] !== undefined && digits(m[6]) > 59) return null;
-  return { year, month: month - 1 };
+  const at = (field: string | undefined): number => (field === undefined ? 0 : digits(field));
+  return wallMonth(digits(m[1]), digits(m[2]), digits(m[3]), at(m[4]), at(m[5]), at(m[6]));
 }
 
 /**

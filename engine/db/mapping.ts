@@ -59,7 +59,8 @@ export const ROW_COLUMNS = [
 ] as const;
 
 // Most records have no label: their column is written without a call to JSON.
-const emptyList = (labels: unknown): boolean => isArray(labels) && labels.length === 0;
+export const labelsColumn = (labels: unknown): string =>
+  isArray(labels) && labels.length === 0 ? '[]' : toJsonText(labels);
 
 /**
  * Record -> the values of a new row's columns (`ROW_COLUMNS`), with nothing pushed yet: the
@@ -68,7 +69,7 @@ const emptyList = (labels: unknown): boolean => isArray(labels) && labels.length
 export function transactionValues(tx: Transaction): ColumnValue[] {
   return [
     tx.id, 'created', '', tx.dedupKey, tx.date, tx.type, tx.status, tx.amount, tx.name, tx.phone, tx.balanceAfter, tx.fee,
-    tx.ref, tx.categoryId, emptyList(tx.labels) ? '[]' : toJsonText(tx.labels), tx.notes, tx.source, tx.raw,
+    tx.ref, tx.categoryId, labelsColumn(tx.labels), tx.notes, tx.source, tx.raw,
     tx.createdAt, tx.updatedAt, tx.isDeleted,
   ];
 }

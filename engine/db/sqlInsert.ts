@@ -1,7 +1,7 @@
 import type { ColumnSchema, Database, TableSchema } from '@nozbe/watermelondb';
-import { ROW_COLUMNS, transactionValues } from '@/engine/db/mapping';
+import { labelsColumn, ROW_COLUMNS, transactionValues } from '@/engine/db/mapping';
 import type { Transaction } from '@/engine/transaction';
-import { hasOwn, isArray, isFiniteNumber, OBJECT_PROTOTYPE, prototypeOf, toJsonText } from '@/engine/builtins';
+import { hasOwn, isFiniteNumber, OBJECT_PROTOTYPE, prototypeOf } from '@/engine/builtins';
 
 // Rows per INSERT statement: each row takes one placeholder per column it binds (19 here), and
 // older SQLite builds allow no more than 999 placeholders in one statement.
@@ -164,9 +164,6 @@ function isTransactionsTable({ columns, readers }: SqlTable): boolean {
   );
 }
 
-// Most records have no label: their column is written without a call to JSON.
-const labelsText = (labels: unknown): unknown => (isArray(labels) && labels.length === 0 ? '[]' : toJsonText(labels));
-
 /** A new record's bound values, as `transactionValues` read through the rules gives them. */
 function fillRecord(tx: Transaction, args: SqlValue[], at: number): void {
   args[at] = text(tx.id);
@@ -181,7 +178,7 @@ function fillRecord(tx: Transaction, args: SqlValue[], at: number): void {
   args[at + 9] = number(tx.fee);
   args[at + 10] = optionalText(tx.ref);
   args[at + 11] = optionalText(tx.categoryId);
-  args[at + 12] = text(labelsText(tx.labels));
+  args[at + 12] = text(labelsColumn(tx.labels));
   args[at + 13] = optionalText(tx.notes);
   args[at + 14] = text(tx.source);
   args[at + 15] = text(tx.raw);

@@ -260,19 +260,17 @@ export function createLocalDb(): LocalDb {
 
   // The inserts held back in a batch, written as one group; any other write sends them first,
   // so the database receives the writes in the order they were asked for.
-  let held: Transaction[] = [];
-  let heldLanding: Landing | null = null;
+  let held: Landing | null = null;
   let heldWrite: Deferred | null = null;
 
   function flushHeld(): void {
-    if (held.length === 0) return;
-    const landing = heldLanding;
+    const landing = held;
+    if (landing === null) return;
     const done = heldWrite;
-    held = [];
-    heldLanding = null;
+    held = null;
     heldWrite = null;
     const target = backend;
-    const write = target === null || landing === null ? settledAlready : writeInserts(target, landing);
+    const write = target === null ? settledAlready : writeInserts(target, landing);
     void write.then(() => done?.resolve());
   }
 
@@ -322,8 +320,7 @@ export function createLocalDb(): LocalDb {
       if (target === null) return settledAlready;
       if (batchDepth === 0) return writeInserts(target, landingOf([tx]));
       // In a batch the rows wait for its end and go to the database together.
-      held.push(tx);
-      heldLanding ??= landingOf(held);
+      (held ??= landingOf([])).txs.push(tx);
       heldWrite ??= deferred();
       return heldWrite.promise;
     },
